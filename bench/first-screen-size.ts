@@ -1,0 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+/** The JS and CSS that index.html loads before anything lazy: entry script, preloads, styles. */
+export function firstScreenAssets(distDir: string): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const refs = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) refs.add(m[1]!);
+  for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g)) refs.add(m[1]!);
+  for (const m of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g)) refs.add(m[1]!);
+  return [...refs].filter((r) => /\.(js|css)$/.test(r)).map((r) => r.replace(/^\//, ''));
+}
+
+export function gzipBytes(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+export function firstScreenGzip(distDir: string): { files: { file: string; gzip: number }[]; total: number } {
+  const files = firstScreenAssets(distDir).map((file) => ({ file, gzip: gzipBytes(join(distDir, file)) }));
+  return { files, total: files.reduce((s, f) => s + f.gzip, 0) };
+}

@@ -1,0 +1,47 @@
+import type { KeyValueStore } from './key-value-store';
+import type { SecureStore } from './secure-store';
+import type { AppControlChannel, DeviceIdentifierChannel } from './platform-channel';
+import type { CrashReporter } from './crash-reporter';
+
+/** Every platform facility the app uses, picked once at start-up (browser or phone). */
+export interface Platform {
+  readonly kind: 'web' | 'native';
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStore: SecureStore;
+  readonly deviceIdentifier: DeviceIdentifierChannel;
+  readonly appControl: AppControlChannel;
+  readonly crashReporter: CrashReporter;
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  if (!current) throw new Error('Platform not initialised');
+  return current;
+}
+
+export function hasPlatform(): boolean {
+  return current !== undefined;
+}
+
+export function setPlatform(value: Platform): void {
+  current = value;
+}
+
+/** Merge a few facilities over the current ones (later start-up steps, tests). */
+export function updatePlatform(patch: Partial<Platform>): void {
+  current = { ...platform(), ...patch };
+}
+
+export function isNativeRuntime(): boolean {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
+}
+
+/** Picks the implementation for this runtime; the phone's bindings are only loaded on the phone. */
+export async function initPlatform(): Promise<Platform> {
+  if (current) return current;
+  const module = isNativeRuntime() ? await import('./native/native-platform') : await import('./web/web-platform');
+  current = module.createPlatform();
+  return current;
+}

@@ -1,0 +1,16 @@
+import type { Platform } from '../platform';
+import { WebKeyValueStore } from './web-key-value-store';
+import { WebSecureStore } from './web-secure-store';
+import { MemoryCrashReporter } from './memory-crash-reporter';
+import { webAppControl, webDeviceIdentifier } from './web-channels';
+
+export function createPlatform(): Platform {
+  return {
+    kind: 'web',
+    keyValueStore: new WebKeyValueStore(),
+    secureStore: new WebSecureStore(),
+    deviceIdentifier: webDeviceIdentifier,
+    appControl: webAppControl,
+    crashReporter: new MemoryCrashReporter(),
+  };
+}

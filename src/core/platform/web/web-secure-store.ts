@@ -1,0 +1,75 @@
+import type { SecureStore } from '../secure-store';
+
+// Secrets are sealed with AES-GCM under a key that WebCrypto creates as non-extractable and that
+// IndexedDB keeps as an opaque handle: script can use it but never read its bytes.
+const DB_NAME = 'zun-secure';
+const STORE = 'entries';
+const KEY_ID = '\u0000key';
+
+interface Sealed {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+export class WebSecureStore implements SecureStore {
+  private db: Promise<IDBDatabase> | undefined;
+  private key: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly dbName: string = DB_NAME) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(this.dbName, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+    });
+    return this.db;
+  }
+
+  private async tx(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.open()).transaction(STORE, mode).objectStore(STORE);
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const existing = (await request((await this.tx('readonly')).get(KEY_ID))) as CryptoKey | undefined;
+      if (existing) return existing;
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request((await this.tx('readwrite')).put(made, KEY_ID));
+      return made;
+    })();
+    return this.key;
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const sealed = (await request((await this.tx('readonly')).get(key))) as Sealed | undefined;
+    if (!sealed) return undefined;
+    try {
+      const iv = new Uint8Array(sealed.iv);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a key that is gone (storage partly cleared): the value cannot come back.
+      return undefined;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+    const sealed: Sealed = { iv, data };
+    await request((await this.tx('readwrite')).put(sealed, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await request((await this.tx('readwrite')).delete(key));
+  }
+}

@@ -1,0 +1,163 @@
+// The one lenient reader of server JSON. Every record reads its map through these helpers:
+// they never throw, and a value of the wrong kind reads as absent.
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a map, else an empty map. */
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
+/** The value when it is a list, else an empty list. */
+export function asList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Elements of a list that are maps, in order. */
+export function asMapList(value: unknown): readonly JsonMap[] {
+  return asList(value).filter(isMap);
+}
+
+/** Blank text and the text "null" count as absent. */
+export function isAbsent(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    return t === '' || t.toLowerCase() === 'null';
+  }
+  return false;
+}
+
+/** First key that is present in the map, even when its value is null. */
+export function firstPresent(map: unknown, keys: readonly string[]): unknown {
+  const m = asMap(map);
+  for (const k of keys) if (Object.prototype.hasOwnProperty.call(m, k)) return m[k];
+  return undefined;
+}
+
+/** First key whose value is not absent (see isAbsent). */
+export function firstValue(map: unknown, keys: readonly string[]): unknown {
+  const m = asMap(map);
+  for (const k of keys) {
+    const v = m[k];
+    if (!isAbsent(v)) return v;
+  }
+  return undefined;
+}
+
+/** A scalar as trimmed text; absent for blanks, "null", maps and lists. */
+export function toText(value: unknown): string | undefined {
+  if (typeof value === 'string') return isAbsent(value) ? undefined : value.trim();
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return undefined;
+}
+
+export interface NumberOptions {
+  /** Remove thousands commas from text before reading ("1,200" is 1200). Default true. */
+  commas?: boolean;
+}
+
+/** A number, or a text holding one; absent otherwise. */
+export function toNumber(value: unknown, options: NumberOptions = {}): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || isAbsent(value)) return undefined;
+  let t = value.trim();
+  if (options.commas !== false) t = t.replace(/,/g, '');
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A whole number: integers as they are, reals truncated toward zero, numeric texts read first. */
+export function toInt(value: unknown, options: NumberOptions = {}): number | undefined {
+  const n = toNumber(value, options);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
+/** true/false, 1/0, "true"/"1"/"false"/"0" (case-insensitive); absent for anything else. */
+export function toBool(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1 ? true : value === 0 ? false : undefined;
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase();
+    if (t === 'true' || t === '1') return true;
+    if (t === 'false' || t === '0') return false;
+  }
+  return undefined;
+}
+
+/** Texts of a list (scalars as text), trimmed, blanks dropped, duplicates removed in order. */
+export function toStringList(value: unknown): readonly string[] {
+  const out: string[] = [];
+  const seen = new Set<string>();
+  for (const v of asList(value)) {
+    const t = toText(v);
+    if (t !== undefined && !seen.has(t)) {
+      seen.add(t);
+      out.push(t);
+    }
+  }
+  return out;
+}
+
+// Keyed forms: keys tried in order, the first non-absent value that reads wins.
+
+export function readText(map: unknown, keys: readonly string[]): string | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const t = toText(m[k]);
+    if (t !== undefined) return t;
+  }
+  return undefined;
+}
+
+export function readNumber(map: unknown, keys: readonly string[], options?: NumberOptions): number | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const n = toNumber(m[k], options);
+    if (n !== undefined) return n;
+  }
+  return undefined;
+}
+
+export function readInt(map: unknown, keys: readonly string[], options?: NumberOptions): number | undefined {
+  const n = readNumber(map, keys, options);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
+export function readBool(map: unknown, keys: readonly string[]): boolean | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const b = toBool(m[k]);
+    if (b !== undefined) return b;
+  }
+  return undefined;
+}
+
+export function readMap(map: unknown, keys: readonly string[]): JsonMap | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const v = m[k];
+    if (isMap(v)) return v;
+  }
+  return undefined;
+}
+
+export function readList(map: unknown, keys: readonly string[]): readonly unknown[] | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const v = m[k];
+    if (Array.isArray(v)) return v;
+  }
+  return undefined;
+}
+
+export function readStringList(map: unknown, keys: readonly string[]): readonly string[] {
+  const list = readList(map, keys);
+  return list ? toStringList(list) : [];
+}

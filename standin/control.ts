@@ -1,0 +1,24 @@
+import type { StandinApp, StandinContext } from './context';
+import type { ScriptedAnswer } from './state';
+
+// The control surface that only the stand-in has: tests reset it, script answers and read the log.
+export function registerControl(app: StandinApp, ctx: StandinContext): void {
+  app.post('/__standin/reset', (c) => {
+    ctx.state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__standin/script', async (c) => {
+    const { method, path, answers } = (await c.req.json()) as { method: string; path: string; answers: ScriptedAnswer[] };
+    ctx.state.script(method, path, answers);
+    return c.json({ ok: true });
+  });
+  app.get('/__standin/requests', (c) => {
+    const path = c.req.query('path');
+    const method = c.req.query('method');
+    return c.json(path ? ctx.state.requestsTo(path, method) : ctx.state.requests);
+  });
+  app.get('/__standin/count', (c) => {
+    const path = c.req.query('path') ?? '';
+    return c.json({ count: ctx.state.requestsTo(path, c.req.query('method')).length });
+  });
+}

@@ -1,0 +1,61 @@
+import { createFixtures, type Fixtures } from './fixtures';
+
+/** One scripted answer: a status and body, after an optional delay, or no answer at all. */
+export interface ScriptedAnswer {
+  status?: number;
+  body?: unknown;
+  /** Raw text body instead of JSON (for non-JSON answers). */
+  text?: string;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** Drop the connection without answering. */
+  noAnswer?: boolean;
+}
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  readonly at: number;
+}
+
+function scriptKey(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path}`;
+}
+
+/** Everything a test can see or change: seeded data, scripted answers and the request log. */
+export class StandinState {
+  fixtures: Fixtures = createFixtures();
+  readonly requests: RecordedRequest[] = [];
+  private readonly scripts = new Map<string, ScriptedAnswer[]>();
+
+  reset(): void {
+    this.fixtures = createFixtures();
+    this.requests.length = 0;
+    this.scripts.clear();
+  }
+
+  /** Queue answers for the next calls of one endpoint; after they are used the endpoint answers as usual. */
+  script(method: string, path: string, answers: readonly ScriptedAnswer[]): void {
+    const key = scriptKey(method, path);
+    this.scripts.set(key, [...(this.scripts.get(key) ?? []), ...answers]);
+  }
+
+  takeScripted(method: string, path: string): ScriptedAnswer | undefined {
+    const key = scriptKey(method, path);
+    const queue = this.scripts.get(key);
+    const next = queue?.shift();
+    if (queue && queue.length === 0) this.scripts.delete(key);
+    return next;
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+  }
+
+  requestsTo(path: string, method?: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
+  }
+}
