@@ -16,6 +16,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    globalSetup: ['standin/vitest-global-setup.ts'],
     restoreMocks: true,
     // Dates in tests are read in one fixed zone so local-day rules are checked for real.
     env: { TZ: 'Asia/Yangon' },

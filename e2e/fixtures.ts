@@ -6,7 +6,7 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[] }, {
   workerStandin: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
-      const standin = await startStandin({ staticDir: 'dist' });
+      const standin = await startStandin({ staticDir: process.env.E2E_DIST ?? 'dist' });
       await use(standin);
       await standin.close();
     },

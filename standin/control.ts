@@ -17,6 +17,10 @@ export function registerControl(app: StandinApp, ctx: StandinContext): void {
     const method = c.req.query('method');
     return c.json(path ? ctx.state.requestsTo(path, method) : ctx.state.requests);
   });
+  app.post('/__standin/spawn', async (c) => {
+    if (!ctx.state.spawn) return c.json({ error: 'not a test host' }, 404);
+    return c.json({ url: await ctx.state.spawn() });
+  });
   app.get('/__standin/count', (c) => {
     const path = c.req.query('path') ?? '';
     return c.json({ count: ctx.state.requestsTo(path, c.req.query('method')).length });

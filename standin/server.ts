@@ -8,9 +8,9 @@ import { join, relative, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server as HttpServer } from 'node:http';
 import { StandinState } from './state';
-import type { StandinContext, StandinEnv } from './context';
+import type { RouteModule, StandinContext, StandinEnv } from './context';
 import { registerControl } from './control';
-import { routeModules } from './routes/index';
+import { loadRouteModules } from './route-modules';
 
 export interface StandinOptions {
   port?: number;
@@ -54,7 +54,7 @@ async function readBody(c: import('hono').Context<StandinEnv>): Promise<unknown>
   }
 }
 
-export function createStandinApp(ctx: StandinContext, staticDir?: string): Hono<StandinEnv> {
+export function createStandinApp(ctx: StandinContext, routeModules: readonly RouteModule[], staticDir?: string): Hono<StandinEnv> {
   const app = new Hono<StandinEnv>();
   app.use(
     '*',
@@ -111,7 +111,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let baseUrl = '';
   const io = new SocketServer({ cors: { origin: true } });
   const ctx: StandinContext = { state, io, url: () => baseUrl };
-  const app = createStandinApp(ctx, options.staticDir);
+  const app = createStandinApp(ctx, await loadRouteModules(), options.staticDir);
 
   const server = await new Promise<ServerType>((resolveServer) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolveServer(s));

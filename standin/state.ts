@@ -30,11 +30,21 @@ export class StandinState {
   fixtures: Fixtures = createFixtures();
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
+  private readonly slices = new Map<string, unknown>();
+  /** Set on the unit-test host only: starts another, separate stand-in and answers its URL. */
+  spawn: (() => Promise<string>) | undefined;
 
   reset(): void {
     this.fixtures = createFixtures();
     this.requests.length = 0;
     this.scripts.clear();
+    this.slices.clear();
+  }
+
+  /** An area's own seeded data, made on first use after each reset. */
+  slice<T>(name: string, create: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, create());
+    return this.slices.get(name) as T;
   }
 
   /** Queue answers for the next calls of one endpoint; after they are used the endpoint answers as usual. */

@@ -1,0 +1,48 @@
+// Test-only: a fresh stand-in of one's own, driven through its control surface over HTTP.
+import { inject } from 'vitest';
+
+export interface ScriptedAnswer {
+  status?: number;
+  body?: unknown;
+  text?: string;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  noAnswer?: boolean;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export class StandinClient {
+  constructor(readonly url: string) {}
+
+  static async spawn(): Promise<StandinClient> {
+    const r = await fetch(`${inject('standinHost')}/__standin/spawn`, { method: 'POST' });
+    return new StandinClient(((await r.json()) as { url: string }).url);
+  }
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__standin/reset`, { method: 'POST' });
+  }
+
+  async script(method: string, path: string, answers: ScriptedAnswer[]): Promise<void> {
+    await fetch(`${this.url}/__standin/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method, path, answers }),
+    });
+  }
+
+  async requests(path?: string, method?: string): Promise<RecordedRequest[]> {
+    const q = new URLSearchParams();
+    if (path) q.set('path', path);
+    if (method) q.set('method', method);
+    return (await (await fetch(`${this.url}/__standin/requests?${q}`)).json()) as RecordedRequest[];
+  }
+}
