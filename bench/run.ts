@@ -1,11 +1,22 @@
 import { execSync } from 'node:child_process';
 import { firstScreenGzip } from './first-screen-size';
+import { measureColdStart } from './cold-start';
+import { benchListNormalisation } from './list-normalisation';
 
 // `npm run bench`: the figures each change is held to. The first screen's size comes first.
 const BUDGET_KB = 170;
+const COLD_START_BUDGET = 1.5;
+const COLD_START_AIM = 1.3;
 
 execSync('npx vite build', { stdio: 'ignore' });
 const size = firstScreenGzip('dist');
 const kb = size.total / 1024;
 console.log(`first-screen JS+CSS (gzip): ${kb.toFixed(1)} KB (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'OK' : 'OVER'}`);
 for (const f of size.files) console.log(`  ${f.file}: ${(f.gzip / 1024).toFixed(1)} KB`);
+
+const cold = await measureColdStart('dist');
+const verdict = cold.ratio <= COLD_START_AIM ? 'OK' : cold.ratio <= COLD_START_BUDGET ? 'OK (above aim)' : 'OVER';
+console.log(`cold start to first text (CPU x4, median of ${cold.runs}): bare React ${cold.bareMs.toFixed(0)} ms, app ${cold.appMs.toFixed(0)} ms`);
+console.log(`  ratio ${cold.ratio.toFixed(2)}x (budget ${COLD_START_BUDGET}x, aim ${COLD_START_AIM}x) ${verdict}`);
+
+for (const line of await benchListNormalisation()) console.log(line);

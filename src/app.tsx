@@ -1,7 +1,193 @@
-export function App() {
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { LanguageCodes } from './core/localization/language-codes';
+import { LocalizationService } from './core/localization/localization-service';
+import { currentLocaleCode, setAppLocale, useLocaleCode } from './core/localization/translation-loader';
+import { appLifecycle } from './core/platform/app-lifecycle';
+import { appNavigator, listenToBackButton, startAppNavigation } from './core/routes/app-navigation';
+import { languageOptions, watchLanguageOptions } from './core/routes/language-options-registry';
+import { RootViewController, type RootViewDeps } from './core/routes/root-view-controller';
+import { StackOutlet } from './core/routes/stack-outlet';
+import { invalidateTimeFormatDependents } from './core/routes/time-format-invalidation';
+import { versionCheckSource } from './core/routes/version-check';
+import { shellDefinition } from './core/routes/app-routes';
+import { AuthSessionStore, hasSession } from './core/service/auth-session-store';
+import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from './core/service/notifiers';
+import { useTimeFormat } from './core/service/time-format-service';
+import { openExternalUrl } from './core/utils/external-url';
+import { AppResponsiveFrame } from './core/widget/app-responsive-frame';
+import { OverlayHost } from './core/widget/overlay-host';
+
+// Not needed for the first screen: fetched right after it.
+const AppMaintenanceOverlay = lazy(() => import('./core/widget/app-maintenance-overlay'));
+const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
+const pushService = () => import('./core/service/push-notification-service').then((m) => m.FirebaseService.instance);
+const localNotifications = () => import('./core/service/local-notification-service').then((m) => m.LocalNotificationService.instance);
+
+/** Runs `callback` once the next frame is on screen. */
+function afterFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+function rethrowToErrorGuard(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+function isForeground(): boolean {
+  try {
+    return appLifecycle().isForeground();
+  } catch {
+    return document.visibilityState !== 'hidden';
+  }
+}
+
+export function defaultRootViewDeps(): RootViewDeps {
+  return {
+    navigator: appNavigator,
+    isForeground,
+    hasSession,
+    clearSession: () => AuthSessionStore.instance.clear(),
+    resetToDefaultEnglish: () => LocalizationService.instance.resetToDefaultEnglish(),
+    currentLocale: currentLocaleCode,
+    setLocale: setAppLocale,
+    languageOptions,
+    clearBadgeAndNotifications: () => localNotifications().then((service) => service.clearBadgeAndNotifications()),
+    installedVersion: () => appLifecycle().installedVersion(),
+    versionCheck: versionCheckSource,
+    openExternalUrl: (url) => openExternalUrl(url, ['https:']),
+    toast: (text) => void import('./core/utils/app-toast').then((m) => m.AppToast.show(text)),
+    afterFrame,
+  };
+}
+
+function useMaintenance(): { active: boolean; headline: string | undefined } {
+  const notifier = MaintenanceNotifier.instance;
+  const active = useSyncExternalStore(notifier.subscribe, () => notifier.isPending);
+  const headline = useSyncExternalStore(notifier.subscribe, () => notifier.headline);
+  return { active, headline };
+}
+
+/** Keeps the selected language option on the language the app shows. */
+function useLanguageOptionSync(localeCode: string): void {
+  const hooks = useSyncExternalStore(watchLanguageOptions, languageOptions);
+  const selected = useSyncExternalStore(
+    (onChange) => hooks?.subscribe(onChange) ?? (() => undefined),
+    () => hooks?.selectedCode(),
+  );
+  const scheduled = useRef(false);
+  useEffect(() => {
+    if (!hooks || scheduled.current) return;
+    if (selected === undefined || selected === LanguageCodes.backendCodeFromLocale(localeCode)) return;
+    scheduled.current = true;
+    let live = true;
+    afterFrame(() => {
+      scheduled.current = false;
+      if (live) hooks.syncLocale(currentLocaleCode());
+    });
+    return () => {
+      live = false;
+      scheduled.current = false;
+    };
+  }, [hooks, selected, localeCode]);
+}
+
+/** A tap outside a text field closes the keyboard. */
+function dismissKeyboard(e: PointerEvent<HTMLDivElement>): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !active.matches('input, textarea, [contenteditable="true"]')) return;
+  if (e.target instanceof Element && e.target.closest('input, textarea, [contenteditable="true"], label')) return;
+  active.blur();
+}
+
+function Interface({ children }: { children: ReactNode }) {
   return (
-    <main>
-      <h1>Zun Rider</h1>
-    </main>
+    <AppResponsiveFrame>
+      <div className="app-root" style={{ height: '100%' }} onPointerDownCapture={dismissKeyboard}>
+        {children}
+        <OverlayHost />
+        <Suspense fallback={null}>
+          <Toaster position="bottom-center" offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />
+        </Suspense>
+      </div>
+    </AppResponsiveFrame>
+  );
+}
+
+/** The root of the interface: the navigator, dialogs and toasts, or the maintenance screen. */
+export function App() {
+  const localeCode = useLocaleCode();
+  const timeFormat = useTimeFormat();
+  const maintenance = useMaintenance();
+  const controller = useRef<RootViewController | null>(null);
+
+  useEffect(() => {
+    const root = new RootViewController(defaultRootViewDeps());
+    controller.current = root;
+    // The language options live with the onboarding state, made now (its code is fetched beside the first screen).
+    const languageOptionsReady = import('./features/onboarding/provider/onboarding-notifier')
+      .then(({ OnboardingNotifier }) => void OnboardingNotifier.instance)
+      .catch(() => undefined);
+    const enforceEnglish = () =>
+      queueMicrotask(() => void languageOptionsReady.then(() => root.enforceEnglishWhenUnauthenticated()).catch(rethrowToErrorGuard));
+    const onSessionEnd = () => root.handleSessionEndStateChanged();
+    AuthStateNotifier.instance.addListener(enforceEnglish);
+    SessionEndNotifier.instance.addListener(onSessionEnd);
+    // Taps that come before the handler is set wait in the push service.
+    void pushService().then((service) => service.setNotificationTapHandler((data) => root.handleNotificationTap(data)));
+    let stopLifecycle: () => void = () => undefined;
+    try {
+      stopLifecycle = appLifecycle().subscribe((foreground) => {
+        if (foreground) root.handleResumed();
+      });
+    } catch {
+      // No lifecycle facility: the app counts as always in the foreground.
+    }
+    void localNotifications()
+      .then((service) => service.clearBadgeAndNotifications())
+      .catch(() => undefined);
+    // Start-up usually placed the first screen already; a session end that came before is shown now.
+    const stopNavigation = startAppNavigation(appNavigator);
+    const stopBackButton = listenToBackButton(appNavigator);
+    root.handleSessionEndStateChanged();
+    enforceEnglish();
+    queueMicrotask(() => void root.checkStartupVersionUpdate());
+    return () => {
+      AuthStateNotifier.instance.removeListener(enforceEnglish);
+      SessionEndNotifier.instance.removeListener(onSessionEnd);
+      stopLifecycle();
+      stopNavigation();
+      stopBackButton();
+      root.dispose();
+      controller.current = null;
+    };
+  }, []);
+
+  // Labels that show times are rebuilt when the rider switches the clock, not on the first value.
+  const shownFormat = useRef(timeFormat);
+  useEffect(() => {
+    if (shownFormat.current === timeFormat) return;
+    shownFormat.current = timeFormat;
+    invalidateTimeFormatDependents();
+  }, [timeFormat]);
+
+  const isMyanmar = LanguageCodes.backendCodeFromLocale(localeCode) === 'my';
+  useEffect(() => {
+    document.documentElement.lang = isMyanmar ? 'my' : localeCode;
+  }, [isMyanmar, localeCode]);
+
+  useLanguageOptionSync(localeCode);
+
+  if (maintenance.active) {
+    return (
+      <Suspense fallback={null}>
+        <AppMaintenanceOverlay headline={maintenance.headline} />
+      </Suspense>
+    );
+  }
+  return (
+    <Interface>
+      <StackOutlet navigator={appNavigator} shell={shellDefinition} />
+    </Interface>
   );
 }

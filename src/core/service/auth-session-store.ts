@@ -23,7 +23,7 @@ export interface AuthSession {
  * see the same values. Tokens and the pending password live in the encrypted store only.
  */
 export class AuthSessionStore {
-  constructor(readonly deviceIdentifierService: DeviceIdentifierService = new DeviceIdentifierService()) {}
+  constructor(readonly deviceIdentifierService: DeviceIdentifierService = DeviceIdentifierService.instance) {}
 
   private get kv() {
     return platform().keyValueStore;
@@ -88,7 +88,7 @@ export class AuthSessionStore {
   private static _instance: AuthSessionStore | undefined;
   /** The app's one store (the provider's value). */
   static get instance(): AuthSessionStore {
-    return (AuthSessionStore._instance ??= new AuthSessionStore());
+    return (AuthSessionStore._instance ??= new AuthSessionStore(DeviceIdentifierService.instance));
   }
   static resetForTests(): void {
     AuthSessionStore._instance = undefined;

@@ -161,3 +161,162 @@ export function readStringList(map: unknown, keys: readonly string[]): readonly 
   const list = readList(map, keys);
   return list ? toStringList(list) : [];
 }
+
+/**
+ * Any value as the text it is written as: texts unchanged (not trimmed), numbers and booleans
+ * written out, maps and lists as JSON text, null and undefined as "". Used where a map of values
+ * must become a map of texts that can be read back (notification payloads).
+ */
+export function toTextForm(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    // Cyclic or otherwise unwritable: nothing readable to keep.
+    return '';
+  }
+}
+
+// Exact forms, for records whose rules keep texts as sent and refuse a value of the wrong kind.
+
+/** The value under the key when it is a text, as it stands (not trimmed, blanks kept). */
+export function readRawText(map: unknown, key: string): string | undefined {
+  const v = asMap(map)[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** True when the key holds a value (not null or undefined) that is not a text. */
+export function holdsNonText(map: unknown, key: string): boolean {
+  const v = asMap(map)[key];
+  return v !== null && v !== undefined && typeof v !== 'string';
+}
+
+// Variants for records whose rules differ from the forms above. Each keeps its own name so a
+// record says which rule it follows.
+
+/** A scalar's text form, trimmed: strings as sent ("null" included), numbers and booleans as text; "" for null, maps and lists. */
+export function toPlainText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** `toPlainText`, with an empty result read as absent. */
+export function toOptionalText(value: unknown): string | undefined {
+  const t = toPlainText(value);
+  return t === '' ? undefined : t;
+}
+
+/** The text form (`toPlainText`) of the first key present in the map, even when its value is null. */
+export function readPresentText(map: unknown, keys: readonly string[]): string {
+  return toPlainText(firstPresent(map, keys));
+}
+
+/** Keys in order; the first whose text form (`toPlainText`) is not empty wins; an empty value lets the next key be tried. */
+export function readFirstNonEmptyText(map: unknown, keys: readonly string[]): string | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const t = toPlainText(m[k]);
+    if (t !== '') return t;
+  }
+  return undefined;
+}
+
+/** Keys in order; only string values count, and the first that is not blank wins, trimmed. */
+export function readNonBlankString(map: unknown, keys: readonly string[]): string | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const v = m[k];
+    if (typeof v === 'string') {
+      const t = v.trim();
+      if (t !== '') return t;
+    }
+  }
+  return undefined;
+}
+
+/** Keys in order; a non-blank string (trimmed) or a number (as text) wins; anything else passes on. */
+export function readStringOrNumberText(map: unknown, keys: readonly string[]): string | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const v = m[k];
+    if (typeof v === 'string') {
+      const t = v.trim();
+      if (t !== '') return t;
+    } else if (typeof v === 'number' && Number.isFinite(v)) {
+      return String(v);
+    }
+  }
+  return undefined;
+}
+
+/** The value of the first key whose value is neither null nor missing. */
+export function firstNonNull(map: unknown, keys: readonly string[]): unknown {
+  const m = asMap(map);
+  for (const k of keys) {
+    const v = m[k];
+    if (v !== null && v !== undefined) return v;
+  }
+  return undefined;
+}
+
+/**
+ * A whole number where a decimal text does not count: integers as they are, other numbers
+ * truncated toward zero, a text only when it holds an integer ("12", "-3"; "1.5" is absent).
+ */
+export function toWholeInt(value: unknown, options?: NumberOptions): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  let t = value.trim();
+  if (options?.commas !== false) t = t.replace(/,/g, '');
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** true/false; any number (true unless 0); "true"/"1"/"false"/"0" in any case; absent for anything else. */
+export function toLooseBool(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isNaN(value) ? undefined : value !== 0;
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase();
+    if (t === 'true' || t === '1') return true;
+    if (t === 'false' || t === '0') return false;
+  }
+  return undefined;
+}
+
+/** Keys in order; the first value that `toLooseBool` decides wins; others pass on. */
+export function readLooseBool(map: unknown, keys: readonly string[]): boolean | undefined {
+  const m = asMap(map);
+  for (const k of keys) {
+    const b = toLooseBool(m[k]);
+    if (b !== undefined) return b;
+  }
+  return undefined;
+}
+
+function isNullText(text: string): boolean {
+  return text.toLowerCase() === 'null';
+}
+
+/**
+ * Texts of a list, or of a single value as a one-item list: each trimmed, blanks and "null" (any
+ * case) dropped, each text once (first kept). Maps and lists inside read as absent.
+ */
+export function toTextList(value: unknown): readonly string[] {
+  const out: string[] = [];
+  const push = (v: unknown): void => {
+    const t = toPlainText(v);
+    if (t !== '' && !isNullText(t) && !out.includes(t)) out.push(t);
+  };
+  if (Array.isArray(value)) {
+    for (const v of value) push(v);
+  } else {
+    push(value);
+  }
+  return out;
+}

@@ -24,7 +24,18 @@ export class Listenable {
   }
 
   protected notifyListeners(): void {
-    // A listener may remove itself while we iterate; walk a snapshot.
-    for (const listener of [...this._listeners]) listener();
+    // Walk a snapshot so listeners may add or remove listeners; one removed meanwhile is skipped.
+    for (const listener of [...this._listeners]) {
+      if (!this._listeners.includes(listener)) continue;
+      try {
+        listener();
+      } catch (error) {
+        // A failing listener must not stop the others or fail the caller that notified:
+        // it surfaces to the app's error guard on its own.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 }

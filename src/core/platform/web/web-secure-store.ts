@@ -43,10 +43,29 @@ export class WebSecureStore implements SecureStore {
       const existing = (await request((await this.tx('readonly')).get(KEY_ID))) as CryptoKey | undefined;
       if (existing) return existing;
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request((await this.tx('readwrite')).put(made, KEY_ID));
-      return made;
-    })();
+      // Another tab may have stored a key meanwhile; keep the first one stored, or values sealed
+      // under it would become unreadable.
+      return this.keepFirstKey(made);
+    })().catch((e: unknown) => {
+      this.key = undefined;
+      throw e;
+    });
     return this.key;
+  }
+
+  private async keepFirstKey(made: CryptoKey): Promise<CryptoKey> {
+    const store = await this.tx('readwrite');
+    return new Promise((resolve, reject) => {
+      const get = store.get(KEY_ID);
+      get.onerror = () => reject(get.error ?? new Error('IndexedDB request failed'));
+      get.onsuccess = () => {
+        const stored = get.result as CryptoKey | undefined;
+        if (stored) return resolve(stored);
+        const put = store.put(made, KEY_ID);
+        put.onerror = () => reject(put.error ?? new Error('IndexedDB request failed'));
+        put.onsuccess = () => resolve(made);
+      };
+    });
   }
 
   async read(key: string): Promise<string | undefined> {

@@ -1,0 +1,95 @@
+import { test, expect, type Page } from './fixtures';
+import { DEMO_SESSION, seedStoredState } from './seed-session';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// The notes field of the screen on top (the screens below are hidden, so they do not count).
+const notes = (page: Page) => page.getByRole('textbox', { name: 'Notes' });
+
+/** The app's location once the session rules have had their say. */
+async function settledLocation(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(expected);
+  await expect(page.locator('.stack-entry:not([hidden])')).toHaveCount(1);
+}
+
+test.describe('where a signed-out rider lands', () => {
+  const cases = [
+    { name: 'first run: a signed-in screen gives way to the introduction', seen: false, open: '/home', url: '/' },
+    { name: 'first run: the remembered accounts give way to the introduction', seen: false, open: '/saved-accounts-preview', url: '/' },
+    { name: 'after the introduction: "/" gives way to the remembered accounts', seen: true, open: '/', url: '/saved-accounts-preview' },
+    { name: 'a request screen gives way to the entry screen', seen: true, open: '/history-detail/42', url: '/saved-accounts-preview' },
+    { name: 'the sign-in screen stays, with its login id', seen: true, open: '/login?loginId=rider7', url: '/login?loginId=rider7' },
+    { name: 'the terms stay', seen: false, open: '/terms', url: '/terms' },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await seedStoredState(page, { preferences: c.seen ? { onboarding_seen: true } : {} });
+      await page.goto(c.open);
+      await settledLocation(page, c.url);
+    });
+  }
+
+  test('a blank stored token is no session', async ({ page }) => {
+    await seedStoredState(page, { preferences: { logged_in: true, onboarding_seen: true }, secrets: { auth_access_token: '   ' } });
+    await page.goto('/home');
+    await settledLocation(page, '/saved-accounts-preview');
+  });
+});
+
+test.describe('a signed-in rider', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStoredState(page, DEMO_SESSION);
+  });
+
+  test('is taken from the sign-in screen to the home tab', async ({ page }) => {
+    await page.goto('/login');
+    await settledLocation(page, '/home');
+  });
+
+  test('may stay on the terms and the password change', async ({ page }) => {
+    await page.goto('/terms');
+    await settledLocation(page, '/terms');
+    await page.goto('/change-password');
+    await settledLocation(page, '/change-password');
+  });
+
+  test('goes back to the screen below as it was left, by the browser back and by the top bar', async ({ page }) => {
+    await page.goto('/account');
+    await notes(page).fill('Leave at the door');
+    await page.getByRole('button', { name: 'Help & Support' }).click();
+    await expect(heading(page, 'Help & Support')).toBeVisible();
+    await expect(page).toHaveURL(/\/help-support$/);
+    await notes(page).fill('support note');
+
+    await page.goBack();
+    await expect(heading(page, 'Account')).toBeVisible();
+    await expect(notes(page)).toHaveValue('Leave at the door');
+    await expect(page).toHaveURL(/\/account$/);
+
+    await page.getByRole('button', { name: 'Help & Support' }).click();
+    await expect(notes(page)).toHaveValue('');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page, 'Account')).toBeVisible();
+    await expect(notes(page)).toHaveValue('Leave at the door');
+  });
+
+  test('finds each tab as it was left, and the centre button opens the merchant payments', async ({ page }) => {
+    await page.goto('/account');
+    await notes(page).fill('account tab note');
+    await page.getByRole('button', { name: 'Reports', exact: true }).click();
+    await expect(heading(page, 'Reports')).toBeVisible();
+    await expect(page).toHaveURL(/\/reports$/);
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await expect(notes(page)).toHaveValue('account tab note');
+
+    await page.getByRole('button', { name: 'Merchant Payment' }).click();
+    await expect(page).toHaveURL(/\/merchant-payment$/);
+    await page.goBack();
+    await expect(notes(page)).toHaveValue('account tab note');
+  });
+
+  test('is sent home, not into a second submission, when a submitting screen is reloaded', async ({ page, standin }) => {
+    await page.goto('/payment-confirm-loading');
+    await settledLocation(page, '/home');
+    expect(standin.state.requests.filter((r) => r.path.includes('/requests/'))).toEqual([]);
+  });
+});

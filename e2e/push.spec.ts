@@ -1,0 +1,30 @@
+import { test, expect } from './fixtures';
+import { openPush, sendPush } from './push-helpers';
+
+// The stand-in's seeded rider; the password is whatever its sign-in area accepts for rider001.
+const RIDER = { loginId: 'rider001', password: 'password123' };
+
+test.fixme('a push message shows as a notification in the running app and its tap opens the right screen', async ({ page, standin, consoleErrors }) => {
+  // Waits on the root view (push start at bootstrap, the tap handler) and the sign-in screen.
+  await page.goto('/login');
+  await page.getByLabel('Login ID').fill(RIDER.loginId);
+  await page.getByLabel('Password').fill(RIDER.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL('**/home');
+
+  // A new request arrives while the app is open: it shows as a notification.
+  await sendPush(standin, { type: 'NEW_REQUEST', requestId: 'R-1001' }, { notification: { title: 'New delivery request', body: 'Pickup at Market St' } });
+  const banner = page.getByRole('status').filter({ hasText: 'New delivery request' });
+  await expect(banner).toContainText('Pickup at Market St');
+
+  // Tapping it opens the screen that resolves the request.
+  await banner.getByRole('button').tap();
+  await page.waitForURL((url) => url.pathname === '/notification-route-loading');
+  await expect(banner).toBeHidden();
+
+  // A tap on a reminder in the tray opens the notification's detail.
+  await openPush(standin, { type: 'REMINDER', title: 'Go online', body: 'Riders are needed nearby' });
+  await page.waitForURL((url) => url.pathname === '/notification-detail');
+
+  expect(consoleErrors).toEqual([]);
+});

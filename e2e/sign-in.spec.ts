@@ -1,0 +1,123 @@
+import { test, expect, type Page } from './fixtures';
+import { readPreference, readSecret } from './seed-session';
+import { BLOCKED_RIDER, DEMO_RIDER, PASSWORD_CHANGE_RIDER } from '../standin/fixtures-riders';
+import { authSlice } from '../standin/routes/auth';
+import { localizationSlice } from '../standin/routes/localization';
+
+const LOGIN = '/rider/api/v1/auth/login';
+const PASSWORD = '/rider/api/v1/auth/password';
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function signIn(page: Page, loginId: string, password: string): Promise<void> {
+  await page.getByLabel('Login ID').fill(loginId);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test.describe('signing in with a login id and password', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/login');
+    await expect(heading(page, 'Log In to Your Account')).toBeVisible();
+  });
+
+  test('is possible only with both fields filled', async ({ page }) => {
+    const button = page.getByRole('button', { name: 'Login' });
+    await expect(button).toBeDisabled();
+    await page.getByLabel('Login ID').fill('   ');
+    await page.getByLabel('Password').fill('secret');
+    await expect(button).toBeDisabled();
+    await page.getByLabel('Login ID').fill('rider001');
+    await expect(button).toBeEnabled();
+  });
+
+  test('with a wrong password shows the server\'s message and keeps what was typed', async ({ page, standin }) => {
+    await signIn(page, DEMO_RIDER.loginId, 'Wrong@123');
+    await expect(page.getByText(/INVALID_LOGIN_CREDENTIALS|Invalid login/i)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Login ID')).toHaveValue(DEMO_RIDER.loginId);
+    expect(standin.state.requestsTo(LOGIN, 'POST')).toHaveLength(1);
+    expect(await readSecret(page, 'auth_access_token')).toBeUndefined();
+  });
+
+  test('of a blocked rider shows the blocked dialog, not a toast', async ({ page }) => {
+    await signIn(page, BLOCKED_RIDER.loginId, BLOCKED_RIDER.password);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Account Blocked' })).toBeVisible();
+    await expect(dialog).toContainText('Your rider account has been blocked');
+    // A tap beside it does not close it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('RIDER_INACTIVE')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('that demands a new password leads through the password rules to home', async ({ page, standin }) => {
+    await signIn(page, PASSWORD_CHANGE_RIDER.loginId, PASSWORD_CHANGE_RIDER.password);
+    const demand = page.getByRole('dialog');
+    await expect(demand.getByRole('heading', { name: 'Password Update Required' })).toBeVisible();
+    expect(await readPreference(page, 'logged_in')).not.toBe('true');
+    await demand.getByRole('button', { name: 'OK' }).click();
+
+    await expect(heading(page, 'Set a New Password')).toBeVisible();
+    await expect(page).toHaveURL(/\/change-password$/);
+    const update = page.getByRole('button', { name: 'Update' });
+    const rule = (text: string) => page.getByRole('listitem').filter({ hasText: text });
+
+    // Letters of one case only: the second rule is not met and the button stays off.
+    await page.getByLabel('New Password').fill('newpass@123');
+    await page.getByLabel('Confirm Password').fill('newpass@123');
+    await expect(rule('At least 1 lowercase and 1 uppercase letter.')).toHaveAttribute('data-met', 'false');
+    await expect(rule('Must be at least 8 characters long.')).toHaveAttribute('data-met', 'true');
+    await expect(update).toBeDisabled();
+
+    // Rules met, but the confirmation differs in case.
+    await page.getByLabel('New Password').fill('NewPass@123');
+    await page.getByLabel('Confirm Password').fill('newpass@123');
+    await expect(page.getByRole('alert')).toHaveText('Passwords do not match. Passwords are case-sensitive.');
+    await expect(update).toBeDisabled();
+
+    await page.getByLabel('Confirm Password').fill('NewPass@123');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(update).toBeEnabled();
+    await update.click();
+
+    const done = page.getByRole('dialog');
+    await expect(done.getByRole('heading', { name: 'Password Updated' })).toBeVisible();
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(heading(page, 'Home')).toBeVisible();
+
+    expect(standin.state.requestsTo(PASSWORD, 'PATCH')[0]?.body).toEqual({ currentPassword: PASSWORD_CHANGE_RIDER.password, newPassword: 'NewPass@123' });
+    expect(authSlice(standin).riders.get(PASSWORD_CHANGE_RIDER.loginId)?.password).toBe('NewPass@123');
+    expect(await readPreference(page, 'logged_in')).toBe('true');
+    expect(await readSecret(page, 'auth_pending_password')).toBeUndefined();
+  });
+
+  test('opens with the login id the route names', async ({ page }) => {
+    await page.goto('/login?loginId=rider007');
+    await expect(page.getByLabel('Login ID')).toHaveValue('rider007');
+    await expect(page.getByLabel('Password')).toHaveValue('');
+  });
+});
+
+test('a Myanmar rider sees Myanmar after signing in, and English once the session is gone', async ({ page, standin, consoleErrors }) => {
+  localizationSlice({ ...standin, url: () => standin.url }).preferred.set(DEMO_RIDER.loginId, 'my');
+  await page.goto('/login');
+  await signIn(page, DEMO_RIDER.loginId, DEMO_RIDER.password);
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(heading(page, 'ပင်မ')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'my');
+  expect(await readPreference(page, 'selected_language')).toBe('my');
+
+  // The session is cleared as a sign-out leaves it; the next start is English again.
+  await page.evaluate(() => localStorage.setItem('zun:logged_in', 'false'));
+  await page.reload();
+  await expect(heading(page, 'Welcome aboard!')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(await readPreference(page, 'selected_language')).toBeNull();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,66 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { App } from './app';
+import { localeStore } from './core/localization/translation-loader';
+import { createMemoryPlatform } from './core/platform/memory-platform';
+import { setPlatform } from './core/platform/platform';
+import { setAppLifecycle } from './core/platform/app-lifecycle';
+import { appNavigator } from './core/routes/app-navigation';
+import { registerTimeFormatInvalidation } from './core/routes/time-format-invalidation';
+import { MaintenanceNotifier } from './core/service/notifiers';
+import { AppTimeFormat, TimeFormatService } from './core/service/time-format-service';
+
+beforeEach(() => {
+  setPlatform(createMemoryPlatform());
+  setAppLifecycle({
+    isForeground: () => true,
+    subscribe: () => () => undefined,
+    onBackButton: () => () => undefined,
+    minimize: async () => undefined,
+    installedVersion: async () => '1.0.0',
+  });
+  MaintenanceNotifier.resetForTests();
+  TimeFormatService.resetForTests();
+});
+
+afterEach(() => {
+  cleanup();
+  appNavigator.dispose();
+  setAppLifecycle(undefined);
+});
+
+/** Renders the app and lets its first screen arrive inside act. */
+async function renderApp() {
+  const view = render(<App />);
+  // The first screen's code is loaded for real, which takes a while when many tests run at once.
+  await act(() => vi.waitFor(() => expect(appNavigator.isReady).toBe(true), { timeout: 5000 }));
+  return view;
+}
+
+describe('App', () => {
+  it('rebuilds time labels when the clock changes, not for the first value', async () => {
+    const invalidate = vi.fn();
+    const stop = registerTimeFormatInvalidation(invalidate);
+    await renderApp();
+    expect(invalidate).not.toHaveBeenCalled();
+    await act(() => TimeFormatService.instance.setFormat(AppTimeFormat.h12));
+    expect(invalidate).toHaveBeenCalledOnce();
+    stop();
+  });
+
+  it('marks the document as Myanmar for the Myanmar theme', async () => {
+    await renderApp();
+    act(() => localeStore.setState({ code: 'my' }));
+    expect(document.documentElement.lang).toBe('my');
+    act(() => localeStore.setState({ code: 'en' }));
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('shows only the maintenance screen once the server reports maintenance', async () => {
+    const { container } = await renderApp();
+    expect(container.querySelector('.stack-outlet')).not.toBeNull();
+    act(() => MaintenanceNotifier.instance.markPending('Back at ten'));
+    expect(await screen.findByRole('heading', { name: "We'll Be Back Soon" })).toBeInTheDocument();
+    expect(container.querySelector('.stack-outlet')).toBeNull();
+    expect(await screen.findByText('Back at ten')).toBeInTheDocument();
+  });
+});

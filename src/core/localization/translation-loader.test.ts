@@ -1,0 +1,94 @@
+import { AppStrings } from '../utils/app-strings';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
+import { setPlatform } from '../platform/platform';
+import {
+  currentLocaleCode,
+  initTranslations,
+  REMEMBERED_LOCALE_KEY,
+  resetTranslationsForTests,
+  setAppLocale,
+} from './translation-loader';
+import { lookupTranslation } from './translation-lookup';
+
+let phone: MemoryPlatform;
+
+const tables: Record<string, Record<string, unknown>> = {
+  en: { HOME: 'Home', ACCEPTED_ON: 'Accepted on {dateTime}', TOTAL_OF: 'Total of {count}', nested: { a: 'b' } },
+  my: { HOME: 'ပင်မ', ACCEPTED_ON: '{dateTime} တွင် လက်ခံ', TWO: '{a} and {b}', NEST: '$t(HOME)' },
+  zh: { HOME: '首页' },
+};
+
+/** A loader that can hold a language back, to order two switches. */
+function fakeLoader() {
+  const loads: string[] = [];
+  const held = new Map<string, () => void>();
+  const holding = new Set<string>();
+  return {
+    loads,
+    hold: (code: string) => holding.add(code),
+    release: (code: string) => held.get(code)?.(),
+    async load(_path: string, locale: string) {
+      loads.push(locale);
+      if (holding.has(locale)) await new Promise<void>((resolve) => held.set(locale, resolve));
+      return { ...tables[locale] };
+    },
+  };
+}
+
+beforeEach(() => {
+  phone = createMemoryPlatform();
+  setPlatform(phone);
+  resetTranslationsForTests();
+});
+
+describe('translation loader', () => {
+  it.each([
+    [undefined, 'en'],
+    ['my', 'my'],
+    ['MM', 'my'],
+    ['fil', 'en'],
+  ])('starts in the remembered locale %s when it is built in: %s', async (remembered, start) => {
+    if (remembered) phone.keyValueStore.values.set(REMEMBERED_LOCALE_KEY, remembered);
+    const loader = fakeLoader();
+    await initTranslations({ loader });
+    expect(currentLocaleCode()).toBe(start);
+    expect(loader.loads).toEqual([start]);
+  });
+
+  it('texts resolve through the loaded table, with single-brace placeholders', async () => {
+    await initTranslations({ loader: fakeLoader() });
+    expect(AppStrings.home).toBe('Home');
+    expect(AppStrings.acceptedOn('05 Mar')).toBe('Accepted on 05 Mar');
+    expect(AppStrings.totalOf(3)).toBe('Total of 3');
+    expect(lookupTranslation('nested')).toBeUndefined();
+    expect(lookupTranslation('MISSING')).toBeUndefined();
+
+    await setAppLocale('mm');
+    expect(AppStrings.home).toBe('ပင်မ');
+    expect(AppStrings.acceptedOn('05 Mar')).toBe('05 Mar တွင် လက်ခံ');
+    expect(lookupTranslation('TWO', { a: 'x' })).toBe('x and {b}');
+    expect(lookupTranslation('NEST', {})).toBe('$t(HOME)');
+    expect(phone.keyValueStore.values.get(REMEMBERED_LOCALE_KEY)).toBe('my');
+  });
+
+  it('setting the current locale again does not rebuild the table', async () => {
+    phone.keyValueStore.values.set(REMEMBERED_LOCALE_KEY, 'my');
+    const loader = fakeLoader();
+    await initTranslations({ loader });
+    await setAppLocale('my');
+    await setAppLocale(' MM ');
+    expect(loader.loads).toEqual(['my']);
+  });
+
+  it('a later switch wins over one still loading', async () => {
+    const loader = fakeLoader();
+    await initTranslations({ loader });
+    loader.hold('my');
+    const slow = setAppLocale('my');
+    await setAppLocale('zh');
+    loader.release('my');
+    await slow;
+    expect(currentLocaleCode()).toBe('zh');
+    expect(AppStrings.home).toBe('首页');
+  });
+});

@@ -1,0 +1,37 @@
+import { isNativeRuntime } from './platform';
+
+/**
+ * The app as the phone's system sees it: whether it is in the foreground, the system back button,
+ * sending the app to the background, and the installed version.
+ */
+export interface AppLifecycle {
+  /** True while the app is in the foreground (resumed). */
+  isForeground(): boolean;
+  /** Called with the new foreground flag whenever the app goes to or comes back from the background. */
+  subscribe(listener: (foreground: boolean) => void): () => void;
+  /** The phone's back button; the browser has none (its back button moves the history). */
+  onBackButton(listener: () => void): () => void;
+  /** Sends the app to the background, as the back button does on the last screen. */
+  minimize(): Promise<void>;
+  /** The installed version name, trimmed. */
+  installedVersion(): Promise<string>;
+}
+
+let current: AppLifecycle | undefined;
+
+/** The lifecycle of this runtime, picked once at start-up by `initAppLifecycle` (the browser's until then). */
+export function appLifecycle(): AppLifecycle {
+  if (!current) throw new Error('App lifecycle not initialised');
+  return current;
+}
+
+export function setAppLifecycle(value: AppLifecycle | undefined): void {
+  current = value;
+}
+
+export async function initAppLifecycle(): Promise<AppLifecycle> {
+  if (current) return current;
+  const module = isNativeRuntime() ? await import('./native/native-app-lifecycle') : await import('./web/web-app-lifecycle');
+  current ??= module.createAppLifecycle();
+  return current;
+}

@@ -1,0 +1,157 @@
+import { isNativeRuntime } from './platform';
+
+/** The location permission as the app reasons about it (while the app is in use). */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+/** The background ("always") location permission. */
+export type BackgroundLocationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+export interface GeoPosition {
+  /** Degrees. */
+  readonly latitude: number;
+  /** Degrees. */
+  readonly longitude: number;
+  /** Metres, when the platform gives it. */
+  readonly accuracy?: number;
+  /** Milliseconds since the epoch. */
+  readonly timestamp: number;
+}
+
+export interface CurrentPositionOptions {
+  readonly highAccuracy: boolean;
+  readonly timeoutMs: number;
+}
+
+export interface PositionStreamOptions {
+  readonly highAccuracy: boolean;
+  /** A position closer than this to the last delivered one is not delivered. */
+  readonly distanceFilterMeters: number;
+  /** At most one position per interval. */
+  readonly intervalMs: number;
+  /** The persistent notification shown while the phone streams positions. */
+  readonly notificationTitle: string;
+  readonly notificationBody: string;
+}
+
+export type PositionListener = (position: GeoPosition) => void;
+export type PositionErrorListener = (error: unknown) => void;
+/** Ends a position stream; resolves once the platform has released it. */
+export type CancelPositionStream = () => Promise<void>;
+
+/**
+ * The phone's location facility. The status and permission calls answer rather than throw,
+ * so callers can turn every outcome into a text for the rider.
+ */
+export interface LocationService {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  checkBackgroundPermission(): Promise<BackgroundLocationPermission>;
+  requestBackgroundPermission(): Promise<BackgroundLocationPermission>;
+  /** Fails when no fix arrives within the time limit or the platform cannot give one. */
+  getCurrentPosition(options: CurrentPositionOptions): Promise<GeoPosition>;
+  /** The platform's cached fix, or null when it has none. */
+  getLastKnownPosition(): Promise<GeoPosition | null>;
+  /** Stream errors go to `onError` and do not end the stream. */
+  watchPosition(options: PositionStreamOptions, onPosition: PositionListener, onError?: PositionErrorListener): CancelPositionStream;
+  /** Whether a settings page could be opened. */
+  openAppSettings(): Promise<boolean>;
+  openLocationSettings(): Promise<boolean>;
+}
+
+const EARTH_RADIUS_METERS = 6_371_000;
+
+/** Great-circle distance in metres. */
+export function distanceBetween(a: Pick<GeoPosition, 'latitude' | 'longitude'>, b: Pick<GeoPosition, 'latitude' | 'longitude'>): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_METERS * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export interface ThrottleClock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const systemClock: ThrottleClock = {
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Distance filter and interval for platforms that do not apply them: a position is delivered when it
+ * is at least the distance away from the last delivered one and the interval has passed. A position
+ * that moved far enough but came too early is held and delivered when the interval ends (the newest
+ * one wins), as the phone's fused provider does, so a rider who stops right after moving is not lost.
+ */
+export class PositionThrottle {
+  private last: GeoPosition | undefined;
+  private lastAt = 0;
+  private held: GeoPosition | undefined;
+  private timer: unknown;
+  private disposed = false;
+
+  constructor(
+    private readonly options: Pick<PositionStreamOptions, 'distanceFilterMeters' | 'intervalMs'>,
+    private readonly deliver: PositionListener,
+    private readonly clock: ThrottleClock = systemClock,
+  ) {}
+
+  push(position: GeoPosition): void {
+    if (this.disposed) return;
+    if (this.last && distanceBetween(this.last, position) < this.options.distanceFilterMeters) {
+      // Back near the last delivered fix: nothing worth sending any more.
+      this.held = undefined;
+      return;
+    }
+    const wait = this.last ? this.lastAt + this.options.intervalMs - this.clock.now() : 0;
+    if (wait <= 0) {
+      this.emit(position);
+      return;
+    }
+    this.held = position;
+    this.timer ??= this.clock.setTimeout(() => {
+      this.timer = undefined;
+      const held = this.held;
+      if (held && !this.disposed) this.emit(held);
+    }, wait);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.held = undefined;
+    if (this.timer !== undefined) this.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private emit(position: GeoPosition): void {
+    this.held = undefined;
+    this.last = position;
+    this.lastAt = this.clock.now();
+    this.deliver(position);
+  }
+}
+
+let current: LocationService | undefined;
+let picking: Promise<LocationService> | undefined;
+
+/** The location facility of this runtime, picked once; the phone's bindings load only on the phone. */
+export function locationService(): Promise<LocationService> {
+  if (current) return Promise.resolve(current);
+  picking ??= (
+    isNativeRuntime()
+      ? import('./native/native-location').then((m) => m.createNativeLocationService())
+      : import('./web/web-location').then((m) => m.createWebLocationService())
+  ).then((service) => (current ??= service));
+  return picking;
+}
+
+/** Tests and tooling put their own facility in place (undefined picks again). */
+export function setLocationService(service: LocationService | undefined): void {
+  current = service;
+  picking = undefined;
+}

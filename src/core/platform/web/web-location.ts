@@ -1,0 +1,148 @@
+import {
+  PositionThrottle,
+  systemClock,
+  type BackgroundLocationPermission,
+  type GeoPosition,
+  type LocationPermission,
+  type LocationService,
+  type ThrottleClock,
+} from '../location';
+
+export interface WebLocationDeps {
+  readonly geolocation: Geolocation | undefined;
+  readonly permissions: Pick<Permissions, 'query'> | undefined;
+  readonly clock: ThrottleClock;
+}
+
+function browserDeps(): WebLocationDeps {
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+  return { geolocation: nav?.geolocation, permissions: nav?.permissions, clock: systemClock };
+}
+
+const PERMISSION_DENIED = 1;
+// Long enough for the rider to answer the browser's prompt; the prompt itself is not timed.
+const PROMPT_TIMEOUT_MS = 60_000;
+
+function toPosition(p: GeolocationPosition): GeoPosition {
+  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+}
+
+function asForeground(state: PermissionState): LocationPermission {
+  // A refusal in the browser sticks until the rider changes the site settings.
+  if (state === 'granted') return 'whileInUse';
+  if (state === 'denied') return 'deniedForever';
+  return 'denied';
+}
+
+function asBackground(permission: LocationPermission): BackgroundLocationPermission {
+  // The browser has no separate background grant: the page's grant is all there is.
+  if (permission === 'whileInUse' || permission === 'always') return 'granted';
+  if (permission === 'deniedForever') return 'permanentlyDenied';
+  return 'denied';
+}
+
+/** Location in the browser: `navigator.geolocation`, with the distance filter and interval applied here. */
+export function createWebLocationService(deps: WebLocationDeps = browserDeps()): LocationService {
+  const { geolocation, permissions, clock } = deps;
+  let lastSeen: GeoPosition | null = null;
+
+  function locate(options: PositionOptions): Promise<GeoPosition> {
+    return new Promise((resolve, reject) => {
+      if (!geolocation) {
+        reject(new Error('Geolocation is not available'));
+        return;
+      }
+      geolocation.getCurrentPosition(
+        (p) => {
+          lastSeen = toPosition(p);
+          resolve(lastSeen);
+        },
+        (e) => reject(e),
+        options,
+      );
+    });
+  }
+
+  async function queryState(): Promise<PermissionState | undefined> {
+    try {
+      return (await permissions?.query({ name: 'geolocation' }))?.state;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function checkPermission(): Promise<LocationPermission> {
+    if (!geolocation) return 'deniedForever';
+    const state = await queryState();
+    return state ? asForeground(state) : 'unableToDetermine';
+  }
+
+  async function requestPermission(): Promise<LocationPermission> {
+    if (!geolocation) return 'deniedForever';
+    let refused = false;
+    try {
+      // Asking for a fix is the browser's only way to show its permission prompt.
+      await locate({ enableHighAccuracy: false, maximumAge: Infinity, timeout: PROMPT_TIMEOUT_MS });
+    } catch (e) {
+      refused = (e as GeolocationPositionError | null)?.code === PERMISSION_DENIED;
+    }
+    const state = await queryState();
+    if (state) return asForeground(state);
+    return refused ? 'denied' : 'whileInUse';
+  }
+
+  return {
+    async isLocationServiceEnabled() {
+      return geolocation !== undefined;
+    },
+    checkPermission,
+    requestPermission,
+    async checkBackgroundPermission() {
+      return asBackground(await checkPermission());
+    },
+    async requestBackgroundPermission() {
+      return asBackground(await requestPermission());
+    },
+    getCurrentPosition({ highAccuracy, timeoutMs }) {
+      return locate({ enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: timeoutMs });
+    },
+    async getLastKnownPosition() {
+      if (lastSeen) return lastSeen;
+      try {
+        // A zero time-out answers from the browser's cache only.
+        return await locate({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 0 });
+      } catch {
+        return null;
+      }
+    },
+    watchPosition(options, onPosition, onError) {
+      if (!geolocation) {
+        onError?.(new Error('Geolocation is not available'));
+        return async () => undefined;
+      }
+      const throttle = new PositionThrottle(options, onPosition, clock);
+      const id = geolocation.watchPosition(
+        (p) => {
+          lastSeen = toPosition(p);
+          throttle.push(lastSeen);
+        },
+        (e) => onError?.(e),
+        { enableHighAccuracy: options.highAccuracy, maximumAge: 0 },
+      );
+      let active = true;
+      return async () => {
+        if (!active) return;
+        active = false;
+        geolocation.clearWatch(id);
+        throttle.dispose();
+      };
+    },
+    // A web page cannot open the system's settings.
+    async openAppSettings() {
+      return false;
+    },
+    async openLocationSettings() {
+      return false;
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import type { NOTIFICATION_TYPE } from '../utils/shared-enums';
+
+type Fields<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+/**
+ * One notification: an inbox entry, or a tapped push message that the root view opens. It is the
+ * required extra of "/notification-detail" and "/notification-route-loading".
+ */
+export class NotificationItem {
+  readonly id: string;
+  readonly title: string;
+  readonly dateLabel: string;
+  readonly type: NOTIFICATION_TYPE;
+  readonly isUnread: boolean;
+  readonly body: string | undefined;
+  readonly badge: string | undefined;
+  readonly createdAt: Date | undefined;
+  /** Holds the request id and the status keys the routing reads. */
+  readonly data: Readonly<Record<string, unknown>> | undefined;
+
+  private constructor(f: Fields<NotificationItem>) {
+    this.id = f.id;
+    this.title = f.title;
+    this.dateLabel = f.dateLabel;
+    this.type = f.type;
+    this.isUnread = f.isUnread;
+    this.body = f.body;
+    this.badge = f.badge;
+    this.createdAt = f.createdAt;
+    this.data = f.data === undefined ? undefined : Object.freeze({ ...f.data });
+  }
+
+  static of(fields: Fields<NotificationItem>): NotificationItem {
+    return new NotificationItem(fields);
+  }
+}

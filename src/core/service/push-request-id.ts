@@ -1,0 +1,58 @@
+import { asMap, isMap, toTextForm } from '../utils/json-reader';
+
+/** Keys that may hold the request a push message is about, in the order they are read. */
+export const REQUEST_ID_KEYS = [
+  'deliRequestId',
+  'requestId',
+  'deliveryRequestId',
+  'deli_request_id',
+  'request_id',
+  'delivery_request_id',
+  'id',
+] as const;
+
+/** Nested maps that may hold the request id under the same keys, in the order they are tried. */
+export const NESTED_REQUEST_KEYS = ['data', 'payload', 'meta', 'request'] as const;
+
+export type TapData = Readonly<Record<string, unknown>>;
+
+/** One of the request-id keys of this map holds a value whose text is not blank. */
+export function hasNonEmptyValue(map: unknown): boolean {
+  const m = asMap(map);
+  return REQUEST_ID_KEYS.some((k) => toTextForm(m[k]).trim() !== '');
+}
+
+/**
+ * Whether tap data names a request: in the map itself or in a nested value that is already a map.
+ * A nested JSON text is not looked into (that is the notification payload's rule).
+ */
+export function hasRequestId(data: TapData): boolean {
+  if (hasNonEmptyValue(data)) return true;
+  return NESTED_REQUEST_KEYS.some((k) => isMap(data[k]) && hasNonEmptyValue(data[k]));
+}
+
+function decodedTextMap(text: string): Record<string, string> | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isMap(decoded)) return undefined;
+  return Object.fromEntries(Object.entries(decoded).map(([k, v]) => [k, toTextForm(v)]));
+}
+
+/**
+ * Whether a notification payload (text values only) names a request: in the map itself, else in a
+ * nested value that is the JSON text of a map, checked the same way at every depth.
+ */
+export function payloadHasRequestId(payload: Readonly<Record<string, string>>): boolean {
+  if (hasNonEmptyValue(payload)) return true;
+  for (const k of NESTED_REQUEST_KEYS) {
+    const text = payload[k];
+    if (typeof text !== 'string' || text.trim() === '') continue;
+    const nested = decodedTextMap(text);
+    if (nested && payloadHasRequestId(nested)) return true;
+  }
+  return false;
+}

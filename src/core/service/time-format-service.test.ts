@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
+import { setPlatform } from '../platform/platform';
+import { AppTimeFormat, TIME_FORMAT_KEY, TimeFormatNotifier, TimeFormatService, useTimeFormat } from './time-format-service';
+
+let phone: MemoryPlatform;
+
+beforeEach(() => {
+  phone = createMemoryPlatform();
+  setPlatform(phone);
+  TimeFormatService.resetForTests();
+});
+
+describe('TimeFormatService', () => {
+  it.each([
+    [undefined, 'h24'],
+    [' H12 ', 'h12'],
+    ['12h', 'h24'],
+    ['h24', 'h24'],
+  ])('reads the stored %j as %s', async (stored, format) => {
+    if (stored !== undefined) phone.keyValueStore.values.set(TIME_FORMAT_KEY, stored);
+    await expect(TimeFormatService.instance.loadPersistedFormat()).resolves.toBe(format);
+    expect(TimeFormatService.instance.current).toBe(format);
+  });
+
+  it('a choice is current at once, before it is written, and is stored', async () => {
+    const service = TimeFormatService.instance;
+    const written = service.setFormat(AppTimeFormat.h12);
+    expect(service.current).toBe('h12');
+    await written;
+    expect(phone.keyValueStore.values.get(TIME_FORMAT_KEY)).toBe('h12');
+  });
+
+  it('a load that read the store before a choice does not undo it', async () => {
+    let release!: (v: string | undefined) => void;
+    phone.keyValueStore.getString = () => new Promise((resolve) => (release = resolve));
+    const service = TimeFormatService.instance;
+    const loading = service.loadPersistedFormat();
+    await service.setFormat(AppTimeFormat.h12);
+    release('h24');
+    await loading;
+    expect(service.current).toBe('h12');
+  });
+
+  it('the hook follows the notifier', async () => {
+    const { result } = renderHook(() => useTimeFormat());
+    expect(result.current).toBe('h24');
+    await act(() => TimeFormatNotifier.instance.setFormat(AppTimeFormat.h12));
+    expect(result.current).toBe('h12');
+  });
+});

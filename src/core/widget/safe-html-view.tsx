@@ -1,0 +1,42 @@
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { sanitizeHtml } from '../utils/safe-html';
+import { openExternalUrl } from '../utils/external-url';
+
+export interface SafeHtmlViewProps {
+  readonly html: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** Server HTML, shown only after it went through the sanitiser; links open outside the app. */
+export function SafeHtmlView({ html, className, style }: SafeHtmlViewProps) {
+  const [clean, setClean] = useState<{ source: string; html: string } | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    void sanitizeHtml(html).then((result) => {
+      if (current) setClean({ source: html, html: result });
+    });
+    return () => {
+      current = false;
+    };
+  }, [html]);
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const link = (e.target as Element).closest('a');
+    if (!link) return;
+    e.preventDefault();
+    openExternalUrl(link.getAttribute('href'), ['https:']);
+  };
+
+  const ready = clean !== undefined && clean.source === html;
+  return (
+    <div
+      className={className}
+      style={style}
+      aria-busy={!ready}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: ready ? clean.html : '' }}
+    />
+  );
+}

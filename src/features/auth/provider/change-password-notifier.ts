@@ -1,0 +1,95 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { KeyValueStore } from '../../../core/platform/key-value-store';
+import { platform } from '../../../core/platform/platform';
+import { SessionKeys } from '../../../core/service/auth-session-store';
+import { AuthStateNotifier } from '../../../core/service/notifiers';
+import { AuthRepository } from '../data/auth-repository';
+import { PasswordStrength } from '../data/password-strength';
+import { failureText } from './sign-in-failure';
+
+export interface ChangePasswordState {
+  readonly loading: boolean;
+  readonly error: string | undefined;
+  readonly showNewPassword: boolean;
+  readonly showConfirmPassword: boolean;
+  readonly strength: PasswordStrength;
+  readonly canSubmit: boolean;
+  readonly completed: boolean;
+}
+
+export const initialChangePasswordState: ChangePasswordState = Object.freeze({
+  loading: false,
+  error: undefined,
+  showNewPassword: false,
+  showConfirmPassword: false,
+  strength: PasswordStrength.empty,
+  canSubmit: false,
+  completed: false,
+});
+
+/** Every copy clears `error` unless it passes one. */
+export function copyChangePasswordState(state: ChangePasswordState, patch: Partial<ChangePasswordState>): ChangePasswordState {
+  return { ...state, error: undefined, ...patch };
+}
+
+/** The forced password change that completes a sign-in. */
+export class ChangePasswordNotifier {
+  readonly store: StoreApi<ChangePasswordState> = createStore<ChangePasswordState>(() => initialChangePasswordState);
+
+  constructor(
+    private readonly repository: () => AuthRepository = () => AuthRepository.instance,
+    private readonly kv: () => KeyValueStore = () => platform().keyValueStore,
+  ) {}
+
+  get state(): ChangePasswordState {
+    return this.store.getState();
+  }
+
+  private update(patch: Partial<ChangePasswordState>): void {
+    this.store.setState(copyChangePasswordState(this.state, patch), true);
+  }
+
+  /** The rules on the new password as typed; it must equal the confirmation exactly. */
+  updatePassword(confirmPassword: string, newPassword: string): void {
+    const strength = PasswordStrength.evaluate(newPassword);
+    const canSubmit = PasswordStrength.meetsAll(strength) && newPassword !== '' && newPassword === confirmPassword;
+    this.update({ strength, canSubmit, completed: false });
+  }
+
+  async submit(confirmPassword: string, newPassword: string): Promise<void> {
+    this.update({ loading: true, completed: false });
+    try {
+      await this.repository().changePassword(confirmPassword, newPassword);
+      await this.kv().setBool(SessionKeys.loggedIn, true);
+      // The sign-in that demanded the change is complete now.
+      AuthStateNotifier.instance.notify();
+      this.update({ loading: false, completed: true });
+    } catch (error) {
+      this.update({ loading: false, error: failureText(error) });
+    }
+  }
+
+  toggleNewPassword(): void {
+    this.update({ showNewPassword: !this.state.showNewPassword });
+  }
+
+  toggleConfirmPassword(): void {
+    this.update({ showConfirmPassword: !this.state.showConfirmPassword });
+  }
+
+  clearFlags(): void {
+    this.update({ completed: false });
+  }
+
+  reset(): void {
+    this.store.setState(initialChangePasswordState, true);
+  }
+
+  private static _instance: ChangePasswordNotifier | undefined;
+  static get instance(): ChangePasswordNotifier {
+    return (ChangePasswordNotifier._instance ??= new ChangePasswordNotifier());
+  }
+  static resetForTests(notifier?: ChangePasswordNotifier): void {
+    ChangePasswordNotifier._instance = notifier;
+  }
+}

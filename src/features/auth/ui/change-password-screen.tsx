@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { LocalizationService } from '../../../core/localization/localization-service';
+import { setAppLocale } from '../../../core/localization/translation-loader';
+import { useBackHandler, useNavigator } from '../../../core/routes/navigator-context';
+import { AppStrings } from '../../../core/utils/app-strings';
+import { AppToast } from '../../../core/utils/app-toast';
+import { AppBottomBar } from '../../../core/widget/app-bottom-bar';
+import { assetUrl } from '../../../core/widget/asset-url';
+import { LanguageBottomSheet } from '../../../core/widget/language-bottom-sheet';
+import { LanguageButton } from '../../../core/widget/language-button';
+import { showOverlay } from '../../../core/widget/overlay-host';
+import type { LanguageOption } from '../../onboarding/data/language-option';
+import { OnboardingNotifier } from '../../onboarding/provider/onboarding-notifier';
+import { ChangePasswordNotifier, type ChangePasswordState } from '../provider/change-password-notifier';
+import { LoginNotifier } from '../provider/login-notifier';
+import { showPasswordUpdatedDialog } from './auth-dialogs';
+import { AuthTextField, PasswordEyeButton } from './auth-text-field';
+import { LoginBackground } from './login-background';
+import { PasswordRuleRow } from './password-rule-row';
+import { useMounted } from './use-sign-in-reactions';
+import './auth.css';
+
+const INVALID_BORDER = '#C6431B';
+
+/** Setting the new password the server demanded at sign-in; it completes the sign-in. */
+export function ChangePasswordPage() {
+  const navigator = useNavigator();
+  const notifier = ChangePasswordNotifier.instance;
+  const onboarding = OnboardingNotifier.instance;
+  const state = useStore(notifier.store);
+  const selectedLanguage = useStore(onboarding.store, (s) => s.selected);
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [newFocused, setNewFocused] = useState(false);
+  const [confirmFocused, setConfirmFocused] = useState(false);
+  const [languageReady, setLanguageReady] = useState(false);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      notifier.reset();
+      void onboarding.refreshLanguageSheetDataFromApi().then((ready) => {
+        if (ready && mounted.current) setLanguageReady(true);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [notifier, onboarding, mounted]);
+
+  useEffect(
+    () =>
+      notifier.store.subscribe((s: ChangePasswordState, previous: ChangePasswordState) => {
+        if (s.error !== undefined && s.error !== previous.error) AppToast.show(s.error);
+        if (s.completed && !previous.completed) {
+          void showPasswordUpdatedDialog().then((ok) => {
+            if (!ok || !mounted.current) return;
+            notifier.clearFlags();
+            void navigator.go('/home');
+          });
+        }
+      }),
+    [notifier, navigator, mounted],
+  );
+
+  const leave = () => {
+    LoginNotifier.instance.clearFlags();
+    if (navigator.canPop()) void navigator.pop();
+    else void navigator.go('/login');
+  };
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+
+  const changeNew = (value: string) => {
+    setNewPassword(value);
+    notifier.updatePassword(confirmPassword, value);
+  };
+  const changeConfirm = (value: string) => {
+    setConfirmPassword(value);
+    notifier.updatePassword(value, newPassword);
+  };
+
+  const openLanguageSheet = () => {
+    const { options, selected } = onboarding.state;
+    void showOverlay<void>(
+      (close) => (
+        <LanguageBottomSheet
+          options={options}
+          selected={selected}
+          onSelected={(option: LanguageOption) =>
+            void (async () => {
+              const message = await onboarding.selectLanguage(option);
+              if (mounted.current) await setAppLocale(LocalizationService.localeFromBackendCode(option.code));
+              // Closed even when the screen has gone, so no sheet is left over another screen.
+              close();
+              if (message !== undefined && mounted.current) AppToast.show(message);
+            })()
+          }
+        />
+      ),
+      { placement: 'bottom', label: AppStrings.chooseLanguage },
+    );
+  };
+
+  const { strength } = state;
+  const bothFilled = newPassword !== '' && confirmPassword !== '';
+  const differ = bothFilled && newPassword !== confirmPassword;
+  const rulesMet = strength.hasMinLength && strength.hasUpperAndLower && strength.hasNumberAndSymbol;
+  const newInvalid = newPassword !== '' && !newFocused && !rulesMet;
+  const confirmInvalid = confirmPassword !== '' && !confirmFocused && newPassword !== '' && newPassword !== confirmPassword;
+
+  return (
+    <div className="auth-screen">
+      <LoginBackground />
+      <div className="auth-screen__top">
+        <button type="button" className="auth-screen__close" aria-label="Back" onClick={leave}>
+          <img src={assetUrl('assets/svgs/default_back.svg')} width={32} height={32} alt="" />
+        </button>
+        {languageReady && <LanguageButton code={selectedLanguage.code} flag={selectedLanguage.flag} onTap={openLanguageSheet} />}
+      </div>
+      <img className="auth-screen__logo" src={assetUrl('assets/images/velmor_logo.png')} width={100} height={100} alt="" />
+      <form
+        className="auth-sheet"
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (state.canSubmit && !state.loading) void notifier.submit(confirmPassword, newPassword);
+        }}
+      >
+        <div className="auth-sheet__scroll">
+          <h1 className="auth-sheet__title">{AppStrings.setNewPasswordTitle}</h1>
+          <p className="auth-sheet__subtitle">{AppStrings.setNewPasswordSubtitle}</p>
+          <AuthTextField
+            label={AppStrings.newPasswordLabel}
+            hint={AppStrings.newPasswordHint}
+            value={newPassword}
+            onChange={changeNew}
+            onFocusChange={setNewFocused}
+            obscureText={!state.showNewPassword}
+            autoComplete="new-password"
+            borderColor={newInvalid ? INVALID_BORDER : undefined}
+            suffixIcon={<PasswordEyeButton visible={state.showNewPassword} label={AppStrings.newPasswordLabel} onToggle={() => notifier.toggleNewPassword()} />}
+          />
+          <AuthTextField
+            label={AppStrings.confirmPasswordLabel}
+            hint={AppStrings.confirmPasswordHint}
+            value={confirmPassword}
+            onChange={changeConfirm}
+            onFocusChange={setConfirmFocused}
+            obscureText={!state.showConfirmPassword}
+            autoComplete="new-password"
+            borderColor={confirmInvalid ? INVALID_BORDER : undefined}
+            suffixIcon={
+              <PasswordEyeButton visible={state.showConfirmPassword} label={AppStrings.confirmPasswordLabel} onToggle={() => notifier.toggleConfirmPassword()} />
+            }
+          />
+          {differ && (
+            <p className="password-mismatch" role="alert">
+              {AppStrings.passwordCaseSensitiveMismatchWarning}
+            </p>
+          )}
+          <ul className="password-rules">
+            <PasswordRuleRow text={AppStrings.passwordRuleMinLength} satisfied={strength.hasMinLength} />
+            <PasswordRuleRow text={AppStrings.passwordRuleUpperLower} satisfied={strength.hasUpperAndLower} />
+            <PasswordRuleRow text={AppStrings.passwordRuleNumberSymbol} satisfied={strength.hasNumberAndSymbol} />
+            <PasswordRuleRow text={AppStrings.passwordCaseSensitiveMismatchWarning} satisfied={bothFilled && !differ} />
+          </ul>
+        </div>
+        <AppBottomBar>
+          <button type="submit" className="app-filled-button" disabled={!state.canSubmit || state.loading} aria-busy={state.loading}>
+            {state.loading ? <span className="auth-spinner" aria-label={AppStrings.loading} /> : AppStrings.updateButton}
+          </button>
+        </AppBottomBar>
+      </form>
+    </div>
+  );
+}
+
+export default ChangePasswordPage;

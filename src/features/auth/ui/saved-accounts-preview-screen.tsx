@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { useNavigator } from '../../../core/routes/navigator-context';
+import { AppStrings } from '../../../core/utils/app-strings';
+import { AppLoadingOverlay } from '../../../core/widget/app-loading-overlay';
+import { assetUrl } from '../../../core/widget/asset-url';
+import { BackgroundWaves } from '../../../core/widget/background-waves';
+import { LoginNotifier } from '../provider/login-notifier';
+import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';
+import { attemptSavedAccountLogin, removeSavedAccount, useSavedAccountsErrorToast } from './saved-account-actions';
+import { SavedAccountRow } from './saved-account-row';
+import { useMounted, useSignInReactions } from './use-sign-in-reactions';
+import './auth.css';
+
+const PREVIEW_COUNT = 3;
+
+/** The entry screen once the introduction was seen: the first remembered accounts and the way to sign in. */
+export function SavedAccountsPreviewPage() {
+  const navigator = useNavigator();
+  const saved = SavedAccountsNotifier.instance;
+  const accounts = useStore(saved.store, (s) => s.accounts);
+  const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading);
+  const mounted = useMounted();
+  useSignInReactions({ opensSignInForPendingAccount: true });
+  useSavedAccountsErrorToast();
+
+  useEffect(() => {
+    void saved.load();
+  }, [saved]);
+
+  const rows = accounts.slice(0, PREVIEW_COUNT);
+  return (
+    <AppLoadingOverlay isLoading={signingIn}>
+      <div className="entry-screen">
+        <BackgroundWaves />
+        <div className="entry-screen__brand">
+          <img className="entry-screen__logo" src={assetUrl('assets/images/velmor_logo.png')} width={100} height={100} alt="" />
+          <p className="entry-screen__name">{AppStrings.velmorZun}</p>
+        </div>
+        <div className="entry-card">
+          <h1 className="entry-card__title">{AppStrings.getStartedTitle}</h1>
+          <p className="entry-card__body">{AppStrings.getStartedBody}</p>
+          {rows.length > 0 && (
+            <div className="saved-list saved-list--preview">
+              {rows.map((account, i) => (
+                <SavedAccountRow
+                  key={account.loginId.trim().toLowerCase() || `${account.id}-${i}`}
+                  account={account}
+                  onTap={() => void attemptSavedAccountLogin(account, mounted)}
+                  onRemove={signingIn ? undefined : () => void removeSavedAccount(account, mounted)}
+                />
+              ))}
+            </div>
+          )}
+          {rows.length > 0 && (
+            <button type="button" className="entry-card__link" onClick={() => void navigator.push('/saved-accounts')}>
+              {AppStrings.viewAllSavedAccounts}
+            </button>
+          )}
+          <button type="button" className="app-filled-button" disabled={signingIn} onClick={() => void navigator.push('/login')}>
+            {rows.length > 0 ? AppStrings.useAnotherAccount : AppStrings.loginButton}
+          </button>
+        </div>
+      </div>
+    </AppLoadingOverlay>
+  );
+}
+
+export default SavedAccountsPreviewPage;

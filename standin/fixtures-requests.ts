@@ -1,0 +1,376 @@
+// Seeded delivery requests around Yangon: new ones offered to every rider, and rider001's ongoing
+// and finished ones. Times are set back from the moment the data is made, so "today" holds work.
+import { isoAgo } from './fixtures-common';
+import { seedUrl } from './fixtures-files';
+
+export type RequestStatus =
+  | 'PENDING'
+  | 'ACCEPTED'
+  | 'PICKED_UP'
+  | 'DELIVERING'
+  | 'DELAYED'
+  | 'DELIVERED'
+  | 'FAILED_TO_PICKUP'
+  | 'FAILED_TO_DELIVER'
+  | 'CANCELLED';
+
+export const ONGOING_STATUSES: ReadonlySet<RequestStatus> = new Set(['ACCEPTED', 'PICKED_UP', 'DELIVERING', 'DELAYED']);
+export const FINISHED_STATUSES: ReadonlySet<RequestStatus> = new Set([
+  'DELIVERED',
+  'FAILED_TO_PICKUP',
+  'FAILED_TO_DELIVER',
+  'CANCELLED',
+]);
+
+export type DeliveryProcess = 'FULL_PROCESS' | 'PICKUP_ONLY' | 'DELIVERY_ONLY';
+export type PaymentProcessMethod = 'PREPAID' | 'PICKUP_PAY' | 'DELIVERY_PAY';
+/** How the fee was collected: cash in hand, a transfer to the merchant's account, or before. */
+export type CollectionKind = 'CASH' | 'QR' | 'PREPAID';
+
+export interface StandinParty {
+  name: string;
+  phone: string;
+  address: string;
+  township: string;
+  lat: number;
+  lng: number;
+}
+
+export interface StandinProof {
+  images: string[];
+  paymentImage?: string;
+  remark?: string;
+}
+
+export interface StandinPackage {
+  deliveryItemId: string;
+  weightOptionId: string;
+  volumeOptionId: string;
+}
+
+export interface StandinRequest {
+  id: string;
+  trackingId: string;
+  serviceName: string;
+  deliveryProcess: DeliveryProcess;
+  riderAssignType: 'ANY_RIDER' | 'SELECTED_RIDER';
+  paymentProcessMethod: PaymentProcessMethod;
+  /** The fee without the package options' fees; the total follows the package. */
+  baseFee: number;
+  currency: string;
+  requestStatus: RequestStatus;
+  /** The rider who holds the request. */
+  riderId?: string;
+  /** A new request offered to this rider alone. */
+  selectedRiderId?: string;
+  sender: StandinParty;
+  receiver: StandinParty;
+  package: StandinPackage;
+  distanceKm: number;
+  durationMinutes: number;
+  specialInstructions?: string;
+  attachments: string[];
+  merchantPhones: string[];
+  createdAt: string;
+  acceptedAt?: string;
+  pickedUpAt?: string;
+  deliveringAt?: string;
+  deliveredAt?: string;
+  failedToPickupAt?: string;
+  failedToDeliverAt?: string;
+  cancelledAt?: string;
+  updatedAt: string;
+  timeline: { status: string; createdAt: string }[];
+  proofOfPickup: StandinProof;
+  proofOfDelivery: StandinProof;
+  payment: { isPaid: boolean; kind?: CollectionKind; paymentMethodId?: string; paymentAccountId?: string; paidAt?: string };
+  failure?: { reasonId?: string; remark?: string };
+  delayed?: { isDelayed: boolean; delayedAt: string; delayedTime: number; delayedTimeUnit: string };
+  updatedBy?: 'MERCHANT' | 'RIDER';
+}
+
+export interface FailureReason {
+  readonly id: string;
+  readonly en: string;
+  readonly my: string;
+  readonly reasonFor: 'PICKUP' | 'DELIVERY';
+  readonly isOther: boolean;
+}
+
+export const FAILURE_REASONS: readonly FailureReason[] = [
+  { id: 'fr-p1', en: 'Sender not available', my: 'ပေးပို့သူ မရှိပါ', reasonFor: 'PICKUP', isOther: false },
+  { id: 'fr-p2', en: 'Package not ready', my: 'ပစ္စည်း အဆင်သင့် မဖြစ်သေးပါ', reasonFor: 'PICKUP', isOther: false },
+  { id: 'fr-p3', en: 'Wrong pickup address', my: 'ယူရမည့်လိပ်စာ မှားနေပါသည်', reasonFor: 'PICKUP', isOther: false },
+  { id: 'fr-p9', en: 'Other', my: 'အခြား', reasonFor: 'PICKUP', isOther: true },
+  { id: 'fr-d1', en: 'Receiver not available', my: 'လက်ခံသူ မရှိပါ', reasonFor: 'DELIVERY', isOther: false },
+  { id: 'fr-d2', en: 'Receiver refused the package', my: 'လက်ခံသူက ငြင်းဆိုပါသည်', reasonFor: 'DELIVERY', isOther: false },
+  { id: 'fr-d3', en: 'Wrong delivery address', my: 'ပို့ရမည့်လိပ်စာ မှားနေပါသည်', reasonFor: 'DELIVERY', isOther: false },
+  { id: 'fr-d9', en: 'Other', my: 'အခြား', reasonFor: 'DELIVERY', isOther: true },
+];
+
+export interface DeliveryItemSeed {
+  readonly id: string;
+  readonly name: string;
+  readonly fee: number;
+  readonly sort: number;
+  readonly status: boolean;
+}
+export interface WeightSeed {
+  readonly id: string;
+  readonly weight: number;
+  readonly unit: string;
+  readonly fee: number;
+  readonly sort: number;
+  readonly displayWeight: string;
+}
+export interface VolumeSeed {
+  readonly id: string;
+  readonly width: number;
+  readonly height: number;
+  readonly length: number;
+  readonly unit: string;
+  readonly fee: number;
+  readonly sort: number;
+  readonly displaySize: string;
+}
+
+export const DELIVERY_ITEMS: readonly DeliveryItemSeed[] = [
+  { id: 'di-doc', name: 'Documents', fee: 0, sort: 1, status: true },
+  { id: 'di-food', name: 'Food', fee: 300, sort: 2, status: true },
+  { id: 'di-cloth', name: 'Clothing', fee: 300, sort: 3, status: true },
+  { id: 'di-elec', name: 'Electronics', fee: 1000, sort: 4, status: true },
+  { id: 'di-liquid', name: 'Liquids', fee: 800, sort: 5, status: false },
+];
+
+export const WEIGHT_OPTIONS: readonly WeightSeed[] = [
+  { id: 'wo-1', weight: 1, unit: 'kg', fee: 0, sort: 1, displayWeight: '' },
+  { id: 'wo-3', weight: 3, unit: 'kg', fee: 500, sort: 2, displayWeight: '' },
+  { id: 'wo-5', weight: 5, unit: 'kg', fee: 1000, sort: 3, displayWeight: '' },
+  { id: 'wo-10', weight: 10, unit: 'kg', fee: 2000, sort: 4, displayWeight: 'Up to 10 kg' },
+];
+
+export const VOLUME_OPTIONS: readonly VolumeSeed[] = [
+  { id: 'vo-s', width: 30, height: 20, length: 10, unit: 'cm', fee: 0, sort: 1, displaySize: '' },
+  { id: 'vo-m', width: 40, height: 30, length: 20, unit: 'cm', fee: 500, sort: 2, displaySize: '' },
+  { id: 'vo-l', width: 60, height: 40, length: 40, unit: 'cm', fee: 1500, sort: 3, displaySize: 'Large box' },
+];
+
+export function packageFee(pkg: StandinPackage): number {
+  return (
+    (DELIVERY_ITEMS.find((o) => o.id === pkg.deliveryItemId)?.fee ?? 0) +
+    (WEIGHT_OPTIONS.find((o) => o.id === pkg.weightOptionId)?.fee ?? 0) +
+    (VOLUME_OPTIONS.find((o) => o.id === pkg.volumeOptionId)?.fee ?? 0)
+  );
+}
+
+export function totalFeeOf(request: StandinRequest): number {
+  return request.baseFee + packageFee(request.package);
+}
+
+// Places the seeded requests go between.
+const PLACES = {
+  junctionCity: { address: 'Junction City, Bogyoke Aung San Rd', township: 'Pabedan', lat: 16.7795, lng: 96.156 },
+  myanmarPlaza: { address: 'Myanmar Plaza, Kabar Aye Pagoda Rd', township: 'Bahan', lat: 16.8257, lng: 96.1561 },
+  hledan: { address: 'Hledan Centre, Insein Rd', township: 'Kamayut', lat: 16.8237, lng: 96.129 },
+  sanchaung: { address: 'No. 42, Baho Rd', township: 'Sanchaung', lat: 16.8043, lng: 96.1336 },
+  tamweMart: { address: 'City Mart, Kyaikkasan Rd', township: 'Tamwe', lat: 16.81, lng: 96.177 },
+  yankin: { address: 'No. 15, Shwe Gon Taing St', township: 'Yankin', lat: 16.838, lng: 96.164 },
+  mayangone: { address: 'No. 8, Pyay Rd, 8 Mile', township: 'Mayangone', lat: 16.869, lng: 96.139 },
+  hlaing: { address: 'Building 3, Hlaing Thar Yar Ward 5', township: 'Hlaing', lat: 16.848, lng: 96.123 },
+  botahtaung: { address: 'No. 101, Strand Rd', township: 'Botahtaung', lat: 16.771, lng: 96.17 },
+  thingangyun: { address: 'No. 27, Laydaunkan Rd', township: 'Thingangyun', lat: 16.832, lng: 96.193 },
+  sule: { address: 'No. 210, Sule Pagoda Rd', township: 'Kyauktada', lat: 16.775, lng: 96.159 },
+  bahan: { address: 'No. 5, Inya Myaing Rd', township: 'Bahan', lat: 16.822, lng: 96.151 },
+  dagon: { address: 'No. 73, Pyay Rd', township: 'Dagon', lat: 16.792, lng: 96.148 },
+  southOkkalapa: { address: 'No. 11, Thanthumar Rd', township: 'South Okkalapa', lat: 16.852, lng: 96.183 },
+  insein: { address: 'No. 4, Baho Rd', township: 'Insein', lat: 16.89, lng: 96.103 },
+  mingalar: { address: 'No. 56, Anawrahta Rd', township: 'Mingalar Taung Nyunt', lat: 16.789, lng: 96.172 },
+} as const;
+
+type Place = (typeof PLACES)[keyof typeof PLACES];
+
+function party(name: string, phone: string, place: Place): StandinParty {
+  return { name, phone, ...place };
+}
+
+interface Seed {
+  n: number;
+  serviceName: string;
+  process: DeliveryProcess;
+  pay: PaymentProcessMethod;
+  fee: number;
+  status: RequestStatus;
+  from: StandinParty;
+  to: StandinParty;
+  km: number;
+  minutes: number;
+  /** Hours before now the request was made. */
+  createdHoursAgo: number;
+  riderId?: string;
+  selected?: boolean;
+  instructions?: string;
+  attachments?: string[];
+  pkg?: Partial<StandinPackage>;
+  kind?: CollectionKind;
+}
+
+function build(now: number, seed: Seed): StandinRequest {
+  const at = (hoursAgo: number) => isoAgo(now, 0, hoursAgo);
+  const created = seed.createdHoursAgo;
+  const pkg: StandinPackage = { deliveryItemId: 'di-doc', weightOptionId: 'wo-1', volumeOptionId: 'vo-s', ...seed.pkg };
+  const request: StandinRequest = {
+    id: `req-${seed.n}`,
+    trackingId: `ZUN250${seed.n}`,
+    serviceName: seed.serviceName,
+    deliveryProcess: seed.process,
+    riderAssignType: seed.selected ? 'SELECTED_RIDER' : 'ANY_RIDER',
+    paymentProcessMethod: seed.pay,
+    baseFee: seed.fee - packageFee(pkg),
+    currency: 'MMK',
+    requestStatus: seed.status,
+    riderId: seed.riderId,
+    selectedRiderId: seed.selected ? RIDER : undefined,
+    sender: seed.from,
+    receiver: seed.to,
+    package: pkg,
+    distanceKm: seed.km,
+    durationMinutes: seed.minutes,
+    specialInstructions: seed.instructions,
+    attachments: seed.attachments ?? [],
+    merchantPhones: ['09 420 111 222', '09 420 111 333'],
+    createdAt: at(created),
+    updatedAt: at(created),
+    timeline: [{ status: 'PENDING', createdAt: at(created) }],
+    proofOfPickup: { images: [] },
+    proofOfDelivery: { images: [] },
+    payment: seed.pay === 'PREPAID' ? { isPaid: true, kind: 'PREPAID', paidAt: at(created) } : { isPaid: false },
+  };
+  // Walk the request through its steps up to its status, spacing the steps over its age.
+  const steps: RequestStatus[] = [];
+  const s = seed.status;
+  if (s !== 'PENDING') steps.push('ACCEPTED');
+  if (['PICKED_UP', 'DELIVERING', 'DELAYED', 'DELIVERED', 'FAILED_TO_DELIVER'].includes(s) && seed.process !== 'DELIVERY_ONLY') steps.push('PICKED_UP');
+  if (['DELIVERING', 'DELAYED', 'DELIVERED', 'FAILED_TO_DELIVER'].includes(s) && seed.process !== 'PICKUP_ONLY') steps.push('DELIVERING');
+  if (FINISHED_STATUSES.has(s)) steps.push(s);
+  // The steps of a request follow one another within about an hour of its creation.
+  const window = Math.min(created * 0.9, 1.2);
+  steps.forEach((step, i) => {
+    const time = at(created - (window * (i + 1)) / steps.length);
+    request.timeline.push({ status: step, createdAt: time });
+    request.updatedAt = time;
+    if (step === 'ACCEPTED') request.acceptedAt = time;
+    if (step === 'PICKED_UP') {
+      request.pickedUpAt = time;
+      request.proofOfPickup = { images: [seedUrl('parcel-1.svg')], remark: 'Sealed and labelled' };
+    }
+    if (step === 'DELIVERING') request.deliveringAt = time;
+    if (step === 'DELIVERED') {
+      request.deliveredAt = time;
+      request.proofOfDelivery = { images: [seedUrl('parcel-2.svg')] };
+    }
+    if (step === 'FAILED_TO_PICKUP') request.failedToPickupAt = time;
+    if (step === 'FAILED_TO_DELIVER') request.failedToDeliverAt = time;
+    if (step === 'CANCELLED') {
+      request.cancelledAt = time;
+      request.updatedBy = 'MERCHANT';
+    }
+  });
+  if (seed.kind && seed.kind !== 'PREPAID') {
+    const paidAt = seed.pay === 'PICKUP_PAY' ? request.pickedUpAt : request.deliveredAt;
+    request.payment = {
+      isPaid: true,
+      kind: seed.kind,
+      paymentMethodId: seed.kind === 'QR' ? 'pm-kbzpay' : 'pm-cash',
+      paymentAccountId: seed.kind === 'QR' ? 'pa-kbzpay-01' : 'pa-cash',
+      paidAt,
+    };
+    if (seed.kind === 'QR') {
+      const proof = seed.pay === 'PICKUP_PAY' ? request.proofOfPickup : request.proofOfDelivery;
+      proof.paymentImage = seedUrl('receipt-1.svg');
+    }
+  }
+  return request;
+}
+
+const RIDER = 'rider001';
+
+export function createRequestFixtures(now: number = Date.now()): StandinRequest[] {
+  const p = PLACES;
+  const seeds: Seed[] = [
+    // New: offered to riders.
+    { n: 2001, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 3500, status: 'PENDING',
+      from: party('Ko Zaw Min', '09 450 123 456', p.junctionCity), to: party('Ma Thandar', '09 790 222 333', p.myanmarPlaza),
+      km: 6.4, minutes: 22, createdHoursAgo: 0.2, instructions: 'Fragile: documents inside, keep dry', attachments: [seedUrl('parcel-1.svg')] },
+    { n: 2002, serviceName: 'Food Delivery', process: 'FULL_PROCESS', pay: 'PREPAID', fee: 2800, status: 'PENDING',
+      from: party('Shan Noodle House', '09 977 100 200', p.hledan), to: party('U Kyaw Soe', '09 250 444 555', p.sanchaung),
+      km: 2.1, minutes: 9, createdHoursAgo: 0.4, pkg: { deliveryItemId: 'di-food' } },
+    { n: 2003, serviceName: 'Grocery', process: 'PICKUP_ONLY', pay: 'PICKUP_PAY', fee: 4200, status: 'PENDING', selected: true,
+      from: party('City Mart Tamwe', '09 421 000 111', p.tamweMart), to: party('Daw Hla Hla', '09 455 678 901', p.yankin),
+      km: 3.8, minutes: 14, createdHoursAgo: 0.6, instructions: 'Ask for order #4471 at the counter' },
+    { n: 2004, serviceName: 'Moving Service', process: 'DELIVERY_ONLY', pay: 'DELIVERY_PAY', fee: 9800, status: 'PENDING',
+      from: party('Ko Aung Aung', '09 260 333 444', p.mayangone), to: party('Ma Su Su', '09 420 987 654', p.hlaing),
+      km: 4.6, minutes: 18, createdHoursAgo: 1, pkg: { weightOptionId: 'wo-10', volumeOptionId: 'vo-l' } },
+    { n: 2005, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'PICKUP_PAY', fee: 3000, status: 'PENDING',
+      from: party('Ma Ei Mon', '09 795 111 000', p.botahtaung), to: party('Ko Min Thu', '09 443 222 111', p.thingangyun),
+      km: 7.9, minutes: 27, createdHoursAgo: 1.5, pkg: { deliveryItemId: 'di-cloth', weightOptionId: 'wo-3' } },
+    // Ongoing: rider001's.
+    { n: 1101, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'PICKUP_PAY', fee: 3500, status: 'ACCEPTED', riderId: RIDER,
+      from: party('Ko Htet Aung', '09 450 765 432', p.sule), to: party('Ma Yu Yu', '09 250 876 543', p.bahan),
+      km: 5.7, minutes: 20, createdHoursAgo: 0.8, instructions: 'Call the sender on arrival' },
+    { n: 1102, serviceName: 'Food Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 4500, status: 'PICKED_UP', riderId: RIDER,
+      from: party('Rangoon Tea House', '09 977 555 666', p.mingalar), to: party('U Tin Maung', '09 420 333 222', p.dagon),
+      km: 3.2, minutes: 12, createdHoursAgo: 1.2, pkg: { deliveryItemId: 'di-food' } },
+    { n: 1103, serviceName: 'Grocery', process: 'DELIVERY_ONLY', pay: 'PREPAID', fee: 5200, status: 'DELIVERING', riderId: RIDER,
+      from: party('Ocean Supercenter', '09 421 777 888', p.dagon), to: party('Daw Khin Khin', '09 455 111 999', p.southOkkalapa),
+      km: 8.3, minutes: 29, createdHoursAgo: 2, pkg: { weightOptionId: 'wo-5' } },
+    // Finished: rider001's history.
+    { n: 1001, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 3500, status: 'DELIVERED', riderId: RIDER,
+      from: party('Ko Nay Lin', '09 450 000 321', p.junctionCity), to: party('Ma Phyu', '09 790 000 654', p.yankin),
+      km: 5.1, minutes: 19, createdHoursAgo: 3, kind: 'CASH' },
+    { n: 1002, serviceName: 'Food Delivery', process: 'FULL_PROCESS', pay: 'PREPAID', fee: 2800, status: 'DELIVERED', riderId: RIDER,
+      from: party('Shan Noodle House', '09 977 100 200', p.hledan), to: party('Ko Thura', '09 250 999 000', p.insein),
+      km: 6.8, minutes: 24, createdHoursAgo: 4, kind: 'PREPAID', pkg: { deliveryItemId: 'di-food' } },
+    { n: 1003, serviceName: 'Grocery', process: 'DELIVERY_ONLY', pay: 'DELIVERY_PAY', fee: 5200, status: 'DELIVERED', riderId: RIDER,
+      from: party('City Mart Tamwe', '09 421 000 111', p.tamweMart), to: party('Daw Mya', '09 455 000 777', p.thingangyun),
+      km: 3.3, minutes: 13, createdHoursAgo: 26, kind: 'QR' },
+    { n: 1004, serviceName: 'Parcel Delivery', process: 'PICKUP_ONLY', pay: 'PICKUP_PAY', fee: 2500, status: 'DELIVERED', riderId: RIDER,
+      from: party('Ma Hnin', '09 795 000 888', p.sanchaung), to: party('Ko Paing', '09 443 000 999', p.hledan),
+      km: 1.9, minutes: 8, createdHoursAgo: 28, kind: 'CASH' },
+    { n: 1005, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'PICKUP_PAY', fee: 3000, status: 'FAILED_TO_PICKUP', riderId: RIDER,
+      from: party('Ko Wai Yan', '09 450 000 111', p.botahtaung), to: party('Ma Nandar', '09 250 000 222', p.bahan),
+      km: 6.2, minutes: 21, createdHoursAgo: 30 },
+    { n: 1006, serviceName: 'Food Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 3800, status: 'FAILED_TO_DELIVER', riderId: RIDER,
+      from: party('Rangoon Tea House', '09 977 555 666', p.mingalar), to: party('U Ba Tun', '09 420 000 333', p.mayangone),
+      km: 9.4, minutes: 33, createdHoursAgo: 50 },
+    { n: 1007, serviceName: 'Moving Service', process: 'DELIVERY_ONLY', pay: 'DELIVERY_PAY', fee: 12000, status: 'CANCELLED', riderId: RIDER,
+      from: party('Ko Soe Moe', '09 260 000 444', p.hlaing), to: party('Ma Aye', '09 420 000 555', p.insein),
+      km: 7.1, minutes: 26, createdHoursAgo: 52 },
+    { n: 1008, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 4000, status: 'DELIVERED', riderId: RIDER,
+      from: party('Ma Ei Mon', '09 795 111 000', p.botahtaung), to: party('Ko Zin', '09 443 000 666', p.sule),
+      km: 2.4, minutes: 10, createdHoursAgo: 74, kind: 'CASH' },
+    { n: 1009, serviceName: 'Food Delivery', process: 'FULL_PROCESS', pay: 'PICKUP_PAY', fee: 3200, status: 'DELIVERED', riderId: RIDER,
+      from: party('Shan Noodle House', '09 977 100 200', p.hledan), to: party('Ma Khaing', '09 250 000 777', p.sanchaung),
+      km: 2.2, minutes: 9, createdHoursAgo: 76, kind: 'CASH' },
+    { n: 1010, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 6000, status: 'DELIVERED', riderId: RIDER,
+      from: party('Ko Nay Lin', '09 450 000 321', p.junctionCity), to: party('U Hla', '09 420 000 888', p.southOkkalapa),
+      km: 9.9, minutes: 34, createdHoursAgo: 98, kind: 'CASH', pkg: { weightOptionId: 'wo-3' } },
+    { n: 1011, serviceName: 'Grocery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 3800, status: 'DELIVERED', riderId: RIDER,
+      from: party('Ocean Supercenter', '09 421 777 888', p.dagon), to: party('Daw Nu', '09 455 000 111', p.bahan),
+      km: 4.1, minutes: 15, createdHoursAgo: 146, kind: 'CASH' },
+    { n: 1012, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 4500, status: 'DELIVERED', riderId: RIDER,
+      from: party('Ma Hnin', '09 795 000 888', p.sanchaung), to: party('Ko Lwin', '09 443 000 222', p.mayangone),
+      km: 6.6, minutes: 23, createdHoursAgo: 148, kind: 'QR' },
+  ];
+  const requests = seeds.map((seed) => build(now, seed));
+  const byId = new Map(requests.map((r) => [r.id, r]));
+  const delayed = byId.get('req-1103');
+  if (delayed) delayed.delayed = { isDelayed: true, delayedAt: isoAgo(now, 0, 0, 10), delayedTime: 15, delayedTimeUnit: 'MINUTES' };
+  const failedPickup = byId.get('req-1005');
+  if (failedPickup) {
+    failedPickup.failure = { reasonId: 'fr-p1' };
+    failedPickup.proofOfPickup = { images: [seedUrl('closed-shop.svg')] };
+  }
+  const failedDelivery = byId.get('req-1006');
+  if (failedDelivery) failedDelivery.failure = { remark: 'Receiver asked to come back tomorrow' };
+  return requests;
+}
