@@ -2,7 +2,7 @@ import { AppNavigator, type NavigatorDeps, type StackEntry } from './app-navigat
 import type { HistoryPort } from './history-port';
 import { defineRoute, lazyScreen, lazyShell, redirectTo, type RouteInput } from './route-definition';
 
-/** A browser history in memory: pops arrive asynchronously, as the browser's do. */
+/** A browser history in memory: a move lands a task later and then reports a pop, as the browser's do. */
 class FakeHistory implements HistoryPort {
   stack: { location: string; index: number | undefined }[] = [{ location: '/', index: undefined }];
   pos = 0;
@@ -23,7 +23,7 @@ class FakeHistory implements HistoryPort {
     this.stack[this.pos] = { location, index };
   }
   go(delta: number) {
-    queueMicrotask(() => this.move(delta));
+    setTimeout(() => this.move(delta), 0);
   }
   onPop(listener: (index: number | undefined) => void) {
     this.listener = listener;
@@ -73,8 +73,9 @@ function locations(entries: readonly StackEntry[]): string[] {
   return entries.map((e) => (e.kind === 'shell' ? `shell:${e.tabs.find((t) => t.key === e.currentTab)?.location}` : e.kind === 'route' ? e.location : e.kind));
 }
 
+/** Lets queued work and the history's moves (each a task later) run to the end. */
 async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('AppNavigator', () => {
