@@ -1,11 +1,8 @@
 import { test, expect } from './fixtures';
 import { openPush, sendPush } from './push-helpers';
+import { DEMO_RIDER as RIDER } from '../standin/fixtures-riders';
 
-// The stand-in's seeded rider; the password is whatever its sign-in area accepts for rider001.
-const RIDER = { loginId: 'rider001', password: 'password123' };
-
-test.fixme('a push message shows as a notification in the running app and its tap opens the right screen', async ({ page, standin, consoleErrors }) => {
-  // Waits on the root view (push start at bootstrap, the tap handler) and the sign-in screen.
+test('a push message shows as a notification in the running app and its tap opens the right screen', async ({ page, standin, consoleErrors }) => {
   await page.goto('/login');
   await page.getByLabel('Login ID').fill(RIDER.loginId);
   await page.getByLabel('Password').fill(RIDER.password);
