@@ -1,9 +1,35 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Marks the entry chunk with V8's compile hint: Chromium (so also Android's WebView) then compiles
+ * its functions in the background while it downloads, not one by one on the main thread at first
+ * call. The hint counts only on the first line, so it goes in after Vite's own preamble; with source
+ * maps the chunk is left alone, as a new first line would shift them.
+ */
+function eagerCompileHint(): Plugin {
+  let withSourceMaps = false;
+  return {
+    name: 'rider:eager-compile-hint',
+    apply: 'build',
+    configResolved(config) {
+      withSourceMaps = Boolean(config.build.sourcemap);
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (withSourceMaps) return;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerCompileHint()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -1,9 +1,9 @@
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { LanguageCodes } from './core/localization/language-codes';
 import { LocalizationService } from './core/localization/localization-service';
-import { currentLocaleCode, setAppLocale, useLocaleCode } from './core/localization/translation-loader';
+import { currentLocaleCode, setAppLocale, useLocaleCode, useTranslationRevision } from './core/localization/translation-loader';
 import { appLifecycle } from './core/platform/app-lifecycle';
-import { appNavigator, listenToBackButton, startAppNavigation } from './core/routes/app-navigation';
+import { afterFirstScreen, appNavigator, listenToBackButton, startAppNavigation } from './core/routes/app-navigation';
 import { languageOptions, watchLanguageOptions } from './core/routes/language-options-registry';
 import { RootViewController, type RootViewDeps } from './core/routes/root-view-controller';
 import { StackOutlet } from './core/routes/stack-outlet';
@@ -101,14 +101,19 @@ function dismissKeyboard(e: PointerEvent<HTMLDivElement>): void {
 }
 
 function Interface({ children }: { children: ReactNode }) {
+  // Toasts sent before it mounts are shown once it does.
+  const [toasterShown, setToasterShown] = useState(false);
+  useEffect(() => afterFirstScreen(() => setToasterShown(true)), []);
   return (
     <AppResponsiveFrame>
       <div className="app-root" style={{ height: '100%' }} onPointerDownCapture={dismissKeyboard}>
         {children}
         <OverlayHost />
-        <Suspense fallback={null}>
-          <Toaster position="bottom-center" offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />
-        </Suspense>
+        {toasterShown && (
+          <Suspense fallback={null}>
+            <Toaster position="bottom-center" offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />
+          </Suspense>
+        )}
       </div>
     </AppResponsiveFrame>
   );
@@ -117,6 +122,8 @@ function Interface({ children }: { children: ReactNode }) {
 /** The root of the interface: the navigator, dialogs and toasts, or the maintenance screen. */
 export function App() {
   const localeCode = useLocaleCode();
+  // A table installed behind the first screen (same locale) is shown too.
+  useTranslationRevision();
   const timeFormat = useTimeFormat();
   const maintenance = useMaintenance();
   const controller = useRef<RootViewController | null>(null);
@@ -124,17 +131,17 @@ export function App() {
   useEffect(() => {
     const root = new RootViewController(defaultRootViewDeps());
     controller.current = root;
-    // The language options live with the onboarding state, made now (its code is fetched beside the first screen).
-    const languageOptionsReady = import('./features/onboarding/provider/onboarding-notifier')
-      .then(({ OnboardingNotifier }) => void OnboardingNotifier.instance)
-      .catch(() => undefined);
+    // The language options live with the onboarding state, made on first need (its code is fetched beside the first screen).
+    let languageOptionsLoading: Promise<void> | undefined;
+    const languageOptionsReady = () =>
+      (languageOptionsLoading ??= import('./features/onboarding/provider/onboarding-notifier')
+        .then(({ OnboardingNotifier }) => void OnboardingNotifier.instance)
+        .catch(() => undefined));
     const enforceEnglish = () =>
-      queueMicrotask(() => void languageOptionsReady.then(() => root.enforceEnglishWhenUnauthenticated()).catch(rethrowToErrorGuard));
+      queueMicrotask(() => void languageOptionsReady().then(() => root.enforceEnglishWhenUnauthenticated()).catch(rethrowToErrorGuard));
     const onSessionEnd = () => root.handleSessionEndStateChanged();
     AuthStateNotifier.instance.addListener(enforceEnglish);
     SessionEndNotifier.instance.addListener(onSessionEnd);
-    // Taps that come before the handler is set wait in the push service.
-    void pushService().then((service) => service.setNotificationTapHandler((data) => root.handleNotificationTap(data)));
     let stopLifecycle: () => void = () => undefined;
     try {
       stopLifecycle = appLifecycle().subscribe((foreground) => {
@@ -143,16 +150,22 @@ export function App() {
     } catch {
       // No lifecycle facility: the app counts as always in the foreground.
     }
-    void localNotifications()
-      .then((service) => service.clearBadgeAndNotifications())
-      .catch(() => undefined);
     // Start-up usually placed the first screen already; a session end that came before is shown now.
     const stopNavigation = startAppNavigation(appNavigator);
     const stopBackButton = listenToBackButton(appNavigator);
     root.handleSessionEndStateChanged();
-    enforceEnglish();
-    queueMicrotask(() => void root.checkStartupVersionUpdate());
+    // What the first screen does not need runs once it is drawn.
+    const cancelDeferred = afterFirstScreen(() => {
+      // Taps that come before the handler is set wait in the push service.
+      void pushService().then((service) => service.setNotificationTapHandler((data) => root.handleNotificationTap(data)));
+      void localNotifications()
+        .then((service) => service.clearBadgeAndNotifications())
+        .catch(() => undefined);
+      enforceEnglish();
+      void root.checkStartupVersionUpdate();
+    });
     return () => {
+      cancelDeferred();
       AuthStateNotifier.instance.removeListener(enforceEnglish);
       SessionEndNotifier.instance.removeListener(onSessionEnd);
       stopLifecycle();

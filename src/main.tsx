@@ -9,7 +9,7 @@ import { LocalizationService } from './core/localization/localization-service';
 import { initTranslations, setAppLocale } from './core/localization/translation-loader';
 import { initAppLifecycle } from './core/platform/app-lifecycle';
 import { initPlatform, isNativeRuntime } from './core/platform/platform';
-import { appNavigator, startAppNavigation } from './core/routes/app-navigation';
+import { afterFirstScreen, appNavigator, firstScreenPlaced, startAppNavigation } from './core/routes/app-navigation';
 import { safeRecordCrashlyticsError, startCrashReporting } from './core/service/crash-reporting';
 import { TimeFormatService } from './core/service/time-format-service';
 import { App } from './app';
@@ -44,7 +44,10 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-/** Once per run, behind the first view: the start language, then crash reporting and push messages. */
+/** The start table's load, when the first view did not wait for it. */
+let deferredTranslations: (() => void) | undefined;
+
+/** Once per run, once the first screen is drawn: the start language, then crash reporting and push messages. */
 async function bootstrap(isMounted: () => boolean): Promise<void> {
   const { startLocale } = await LocalizationService.instance.bootstrap();
   if (isMounted()) await setAppLocale(startLocale);
@@ -61,7 +64,9 @@ async function bootstrap(isMounted: () => boolean): Promise<void> {
 function BootstrapApp() {
   useEffect(() => {
     let mounted = true;
-    queueMicrotask(() => {
+    const cancel = afterFirstScreen(() => {
+      deferredTranslations?.();
+      deferredTranslations = undefined;
       bootstrap(() => mounted).catch((error: unknown) =>
         queueMicrotask(() => {
           throw error;
@@ -70,6 +75,7 @@ function BootstrapApp() {
     });
     return () => {
       mounted = false;
+      cancel();
     };
   }, []);
   return <App />;
@@ -85,8 +91,11 @@ async function main(): Promise<void> {
   await initPlatform();
   // The first screen is looked up (session rules, its code) while the texts and settings load.
   startAppNavigation(appNavigator);
-  // Independent of each other; all of them are in place before the first frame.
-  await Promise.all([lockPortrait(), initTranslations(), TimeFormatService.instance.loadPersistedFormat(), initAppLifecycle()]);
+  // Independent of each other; all of them are in place before the first frame (English texts
+  // without server ones are the built-in defaults, so their table may follow it). The first frame
+  // holds the first screen: one render, not an empty one before it.
+  const translations = initTranslations({ defer: (load) => (deferredTranslations = load) });
+  await Promise.all([lockPortrait(), translations, TimeFormatService.instance.loadPersistedFormat(), initAppLifecycle(), firstScreenPlaced()]);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root, {

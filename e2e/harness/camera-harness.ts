@@ -1,13 +1,11 @@
 /// <reference types="vite/client" />
-// Test-only page: the camera page and upload preparation on their own, outside the app bundle.
-// Modules are taken through import.meta.glob so the type check of e2e/ does not walk into src/.
-import { createElement, type FunctionComponent } from 'react';
+// Test-only page: the camera page, the picker, upload preparation and the upload on their own,
+// outside the app bundle. Modules are taken through import.meta.glob so the type check of e2e/
+// does not walk into src/.
+import { createElement, Fragment, type FunctionComponent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Toaster } from 'sonner';
 
-interface CameraPageModule {
-  InAppCameraCapturePage: FunctionComponent<{ onClose: (photo?: string) => void }>;
-}
 interface PhotoStoreModule {
   readLocalPhoto(photo: string): Promise<Blob>;
   saveLocalPhoto(blob: Blob, extension?: string): Promise<string>;
@@ -26,13 +24,44 @@ interface NormalizerModule {
   recompressInWorker(blob: Blob, request: RecompressRequest): Promise<Blob>;
 }
 
+interface PagePusher {
+  pushPage<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined>;
+}
+interface ImagePickerModule {
+  openInAppCamera(navigator: PagePusher): Promise<string | undefined>;
+  AppImagePicker: { pickFromCameraOrGallery(context: { navigator: PagePusher; signal?: AbortSignal }): Promise<string | undefined> };
+}
+interface OverlayHostModule {
+  OverlayHost: FunctionComponent;
+}
+interface PlatformModule {
+  initPlatform(): Promise<unknown>;
+}
+export interface UploadAnswer {
+  url: string;
+  key: string;
+}
+interface RiderRepositoryModule {
+  RiderRepository: { instance: { uploadFile(path: string, folder: string): Promise<UploadAnswer> } };
+}
+
 const modules = import.meta.glob(
-  ['../../src/core/widget/camera-page.tsx', '../../src/core/utils/local-photo-store.ts', '../../src/core/utils/upload-image-normalizer.ts'],
+  [
+    '../../src/core/utils/local-photo-store.ts',
+    '../../src/core/utils/upload-image-normalizer.ts',
+    '../../src/core/utils/image-picker.ts',
+    '../../src/core/widget/overlay-host.tsx',
+    '../../src/core/platform/platform.ts',
+    '../../src/features/dashboard/data/rider-repository.ts',
+  ],
   { eager: true },
 );
-const cameraPage = modules['../../src/core/widget/camera-page.tsx'] as CameraPageModule;
 const photoStore = modules['../../src/core/utils/local-photo-store.ts'] as PhotoStoreModule;
 const normalizer = modules['../../src/core/utils/upload-image-normalizer.ts'] as NormalizerModule;
+const imagePicker = modules['../../src/core/utils/image-picker.ts'] as ImagePickerModule;
+const overlayHost = modules['../../src/core/widget/overlay-host.tsx'] as OverlayHostModule;
+const platformModule = modules['../../src/core/platform/platform.ts'] as PlatformModule;
+const riderRepository = modules['../../src/features/dashboard/data/rider-repository.ts'] as RiderRepositoryModule;
 
 // Every stream the page opens, to check that none outlives it.
 const streams: MediaStream[] = [];
@@ -117,25 +146,44 @@ async function sidewaysJpeg(): Promise<Blob> {
   return new Blob([plain.slice(0, cut), exifOrientationSegment(6), plain.slice(cut)], { type: 'image/jpeg' });
 }
 
+/** A JPEG as a phone's gallery holds it: green left half, orange right half. */
+async function galleryJpegBase64(width: number, height: number): Promise<string> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#2e7d32';
+  context.fillRect(0, 0, width / 2, height);
+  context.fillStyle = '#ef6c00';
+  context.fillRect(width / 2, 0, width / 2, height);
+  const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
 let closed: Promise<string | undefined> | undefined;
+let picked: Promise<string | undefined> | undefined;
 const pageRoot = createRoot(document.getElementById('root')!);
-createRoot(document.getElementById('toasts')!).render(createElement(Toaster));
+createRoot(document.getElementById('toasts')!).render(createElement(Fragment, null, createElement(Toaster), createElement(overlayHost.OverlayHost)));
+
+// Stands in for the app's navigator: one full-screen page at a time, in the page root.
+const pages: PagePusher = {
+  pushPage: <T>(render: (close: (value?: T) => void) => ReactNode) =>
+    new Promise<T | undefined>((resolve) => {
+      pageRoot.render(
+        render((value?: T) => {
+          pageRoot.render(null);
+          resolve(value);
+        }),
+      );
+    }),
+};
 
 const harness = {
   hideDevicesUntilAccess(): void {
     hideDevices = true;
   },
   openCamera(): void {
-    closed = new Promise((resolve) => {
-      pageRoot.render(
-        createElement(cameraPage.InAppCameraCapturePage, {
-          onClose: (photo?: string) => {
-            pageRoot.render(null);
-            resolve(photo);
-          },
-        }),
-      );
-    });
+    closed = imagePicker.openInAppCamera(pages);
   },
   closed: (): Promise<string | undefined> => closed ?? Promise.resolve(undefined),
   liveTracks: (): number => streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
@@ -155,6 +203,20 @@ const harness = {
     return factsOf(await run(blob, request));
   },
   workersStarted: (): number => workersStarted,
+  /** Opens the Camera / Gallery sheet as a screen does; `picked()` answers the photo. */
+  pick(): void {
+    picked = imagePicker.AppImagePicker.pickFromCameraOrGallery({ navigator: pages });
+  },
+  picked: (): Promise<string | undefined> => picked ?? Promise.resolve(undefined),
+  galleryJpeg: (width: number, height: number): Promise<string> => galleryJpegBase64(width, height),
+  upload: async (photo: string, folder: string): Promise<UploadAnswer> => {
+    await platformModule.initPlatform();
+    const { url, key } = await riderRepository.RiderRepository.instance.uploadFile(photo, folder);
+    return { url, key };
+  },
+  showUploaded(url: string): void {
+    pageRoot.render(createElement('img', { src: url, alt: 'Uploaded photo', 'data-testid': 'uploaded-photo', style: { width: '100%' } }));
+  },
 };
 
 export type CameraHarness = typeof harness;

@@ -293,6 +293,43 @@ function collect(state: StandinState, r: StandinRequest, paymentAccountId: strin
   };
 }
 
+/** Where a pickup and a delivery differ in the proof they hand in: body keys, status, record fields. */
+const PROOF_LEGS = {
+  pickup: {
+    photos: 'pickupPhotos',
+    receipt: 'proofOfPickup',
+    remark: 'pickupRiderRemark',
+    status: 'PICKED_UP',
+    at: 'pickedUpAt',
+    proof: 'proofOfPickup',
+    paidHere: 'PICKUP_PAY',
+  },
+  delivery: {
+    photos: 'deliveryPhotos',
+    receipt: 'proofOfDelivery',
+    remark: 'deliveryRiderRemark',
+    status: 'DELIVERED',
+    at: 'deliveredAt',
+    proof: 'proofOfDelivery',
+    paidHere: 'DELIVERY_PAY',
+  },
+} as const;
+
+type ProofLeg = (typeof PROOF_LEGS)[keyof typeof PROOF_LEGS];
+
+/** Takes the leg's photos and receipt, moves the request on, and collects the fee when this leg is where it is paid. */
+function handIn(state: StandinState, c: Context<StandinEnv>, r: StandinRequest, body: Record<string, unknown>, leg: ProofLeg): StepResult {
+  const photos = photosOf(c, body[leg.photos]);
+  if (photos instanceof Response) return photos;
+  const receipt = optionalPhoto(c, body[leg.receipt]);
+  if (receipt instanceof Response) return receipt;
+  const at = moveTo(r, leg.status);
+  r[leg.at] = at;
+  r[leg.proof] = { images: photos, paymentImage: receipt, remark: textOf(body[leg.remark]) || undefined };
+  if (r.paymentProcessMethod === leg.paidHere && !r.payment.isPaid) collect(state, r, textOf(body.paymentAccountId), at);
+  return r;
+}
+
 function sortedNewest(list: StandinRequest[], time: (r: StandinRequest) => string): StandinRequest[] {
   return [...list].sort((a, b) => time(b).localeCompare(time(a)));
 }
@@ -442,29 +479,13 @@ export function register(app: StandinApp, ctx: StandinContext): void {
 
   step('picked-up', (c, r, body) => {
     if (r.requestStatus !== 'ACCEPTED' || r.deliveryProcess === 'DELIVERY_ONLY') return refuse(c);
-    const photos = photosOf(c, body.pickupPhotos);
-    if (photos instanceof Response) return photos;
-    const receipt = optionalPhoto(c, body.proofOfPickup);
-    if (receipt instanceof Response) return receipt;
-    const at = moveTo(r, 'PICKED_UP');
-    r.pickedUpAt = at;
-    r.proofOfPickup = { images: photos, paymentImage: receipt, remark: textOf(body.pickupRiderRemark) || undefined };
-    if (r.paymentProcessMethod === 'PICKUP_PAY' && !r.payment.isPaid) collect(ctx.state, r, textOf(body.paymentAccountId), at);
-    return r;
+    return handIn(ctx.state, c, r, body, PROOF_LEGS.pickup);
   });
 
   step('delivered', (c, r, body) => {
     const ready = r.deliveryProcess === 'PICKUP_ONLY' ? r.requestStatus === 'PICKED_UP' : r.requestStatus === 'DELIVERING' || r.requestStatus === 'DELAYED';
     if (!ready) return refuse(c);
-    const photos = photosOf(c, body.deliveryPhotos);
-    if (photos instanceof Response) return photos;
-    const receipt = optionalPhoto(c, body.proofOfDelivery);
-    if (receipt instanceof Response) return receipt;
-    const at = moveTo(r, 'DELIVERED');
-    r.deliveredAt = at;
-    r.proofOfDelivery = { images: photos, paymentImage: receipt, remark: textOf(body.deliveryRiderRemark) || undefined };
-    if (r.paymentProcessMethod === 'DELIVERY_PAY' && !r.payment.isPaid) collect(ctx.state, r, textOf(body.paymentAccountId), at);
-    return r;
+    return handIn(ctx.state, c, r, body, PROOF_LEGS.delivery);
   });
 
   const failure = (mode: 'PICKUP' | 'DELIVERY') => (c: Context<StandinEnv>, r: StandinRequest, body: Record<string, unknown>) => {

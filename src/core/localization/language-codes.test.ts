@@ -16,6 +16,14 @@ describe('language code forms', () => {
     expect(LanguageCodes[fn](input)).toBe(expected);
   });
 
+  it('gives each built-in locale, with or without a region, the language Intl gives it', () => {
+    for (const code of LanguageCodes.fallbackSupportedLocales) {
+      const viaIntl = new Intl.Locale(code).maximize().language;
+      expect(LanguageCodes.backendCodeFromLocale(code)).toBe(viaIntl);
+      expect(LanguageCodes.backendCodeFromLocale(`${code}-XY`)).toBe(viaIntl);
+    }
+  });
+
   it('lists the 23 built-in locales in order, as a fresh list each time', () => {
     const list = LanguageCodes.fallbackSupportedLocales;
     expect(list).toHaveLength(23);

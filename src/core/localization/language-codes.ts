@@ -2,6 +2,7 @@
 // the server form (stored, sent, names the cached translations) and the interface form.
 
 const BUILT_IN = ['en', 'my', 'zh', 'ja', 'ko', 'vi', 'th', 'id', 'ms', 'hi', 'bn', 'ta', 'km', 'lo', 'ar', 'fr', 'de', 'es', 'pt', 'ru', 'tr', 'it', 'nl'] as const;
+const BUILT_IN_SET: ReadonlySet<string> = new Set(BUILT_IN);
 
 export const LanguageCodes = {
   normalizeCode(code: string): string {
@@ -26,6 +27,8 @@ export const LanguageCodes = {
   /** A locale's language in canonical form ("iw" becomes "he"), then in the server form. */
   backendCodeFromLocale(locale: string): string {
     let language = locale.trim().split(/[-_]/)[0] ?? '';
+    // Already canonical: Intl would give it back unchanged, and its first use loads locale data (slow).
+    if (BUILT_IN_SET.has(language)) return language;
     try {
       language = new Intl.Locale(language).maximize().language;
     } catch {

@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import type { i18n } from 'i18next';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { hasPlatform, platform } from '../platform/platform';
@@ -11,38 +11,56 @@ import { setTranslationLookup, type TranslationArgs } from './translation-lookup
 export const REMEMBERED_LOCALE_KEY = 'app_locale';
 const NAMESPACE = 'translation';
 
-/** The interface's current locale (a language-only code); the root view re-renders on its change. */
-export const localeStore = createStore<Readonly<{ code: string }>>(() => ({ code: 'en' }));
+/**
+ * The interface's current locale (a language-only code); the root view re-renders on its change.
+ * `revision` counts installed tables, so a table in the same locale is shown too.
+ */
+export const localeStore = createStore<Readonly<{ code: string; revision: number }>>(() => ({ code: 'en', revision: 0 }));
 
 let layer: i18n | undefined;
+let layerLoading: Promise<i18n> | undefined;
 type TableLoader = Pick<RemoteFirstAssetLoader, 'load'>;
+type CachedServerTables = Pick<LocalizationService, 'getCachedTranslationMap'>;
 let loader: TableLoader | undefined;
 // The locale last asked for; a later request wins over one still loading.
 let requested = 'en';
 let generation = 0;
 
-function translationLayer(): i18n {
-  if (layer) return layer;
-  const instance = i18next.createInstance();
-  void instance.init({
-    lng: 'en',
-    // No fallback table: English is already merged into every table by the loader.
-    fallbackLng: false,
-    resources: {},
-    ns: [NAMESPACE],
-    defaultNS: NAMESPACE,
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    initAsync: false,
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-  });
-  layer = instance;
-  return instance;
+// i18next is fetched on first need: until a table is in, every lookup misses and texts show their defaults.
+function translationLayer(): Promise<i18n> {
+  if (layerLoading) return layerLoading;
+  const loading = import('i18next').then(
+    ({ default: i18next }) => {
+      const instance = i18next.createInstance();
+      void instance.init({
+        lng: 'en',
+        // No fallback table: English is already merged into every table by the loader.
+        fallbackLng: false,
+        resources: {},
+        ns: [NAMESPACE],
+        defaultNS: NAMESPACE,
+        keySeparator: false,
+        nsSeparator: false,
+        returnNull: false,
+        initAsync: false,
+        interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+      });
+      if (layerLoading === loading) layer = instance;
+      return instance;
+    },
+    (error: unknown) => {
+      // A failed chunk download may succeed on the next attempt.
+      if (layerLoading === loading) layerLoading = undefined;
+      throw error;
+    },
+  );
+  layerLoading = loading;
+  return loading;
 }
 
 function lookup(key: string, args?: TranslationArgs): string | undefined {
-  const instance = translationLayer();
+  const instance = layer;
+  if (!instance) return undefined;
   const code = localeStore.getState().code;
   const text: unknown = instance.getResource(code, NAMESPACE, key);
   if (typeof text !== 'string') return undefined;
@@ -54,12 +72,18 @@ function lookup(key: string, args?: TranslationArgs): string | undefined {
   return instance.t(key, { lng: code, replace, nest: false, interpolation: { escapeValue: false } });
 }
 
+/** Loads a locale's table and the layer side by side. */
+async function loadTable(code: string): Promise<Readonly<Record<string, unknown>>> {
+  const [table] = await Promise.all([(loader ??= new RemoteFirstAssetLoader(LocalizationService.instance)).load(TRANSLATIONS_FOLDER, code), translationLayer()]);
+  return table;
+}
+
 async function install(code: string, table: Readonly<Record<string, unknown>>): Promise<void> {
-  const instance = translationLayer();
+  const instance = layer ?? (await translationLayer());
   for (const lng of Object.keys(instance.store.data)) instance.removeResourceBundle(lng, NAMESPACE);
   instance.addResourceBundle(code, NAMESPACE, table, false, true);
   await instance.changeLanguage(code);
-  localeStore.setState({ code });
+  localeStore.setState((s) => ({ code, revision: s.revision + 1 }));
 }
 
 async function rememberedStartLocale(): Promise<string> {
@@ -72,16 +96,49 @@ async function rememberedStartLocale(): Promise<string> {
   }
 }
 
-/** Start-up: sets up the translation layer in the locale of the last run and loads its table before the first view. */
-export async function initTranslations(options: { loader?: TableLoader } = {}): Promise<void> {
+async function hasCachedServerEnglish(localization: CachedServerTables): Promise<boolean> {
+  try {
+    const table = await localization.getCachedTranslationMap('en');
+    return table !== undefined && Object.keys(table).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+export interface InitTranslationsOptions {
+  readonly loader?: TableLoader;
+  /**
+   * Given, the first view need not wait when the start locale is English and no server English is
+   * cached: the built-in defaults are exactly the app's English file. The load is handed to `defer`.
+   */
+  readonly defer?: (load: () => void) => void;
+  readonly localization?: CachedServerTables;
+}
+
+/** Start-up: sets up the translation layer in the locale of the last run and loads its table before the first view (see `defer`). */
+export async function initTranslations(options: InitTranslationsOptions = {}): Promise<void> {
   loader = options.loader ?? new RemoteFirstAssetLoader(LocalizationService.instance);
-  translationLayer();
   setTranslationLookup(lookup);
   const start = await rememberedStartLocale();
   requested = start;
   const mine = ++generation;
-  const table = await loader.load(TRANSLATIONS_FOLDER, start);
-  if (mine === generation) await install(start, table);
+  const run = async () => {
+    if (mine !== generation) return;
+    const table = await loadTable(start);
+    if (mine === generation) await install(start, table);
+  };
+  const { defer } = options;
+  if (defer && start === 'en' && !(await hasCachedServerEnglish(options.localization ?? LocalizationService.instance))) {
+    defer(() => {
+      run().catch((error: unknown) =>
+        queueMicrotask(() => {
+          throw error;
+        }),
+      );
+    });
+    return;
+  }
+  await run();
 }
 
 /** Switches the interface language; the table is rebuilt only when the locale actually changes. */
@@ -91,7 +148,7 @@ export async function setAppLocale(code: string): Promise<void> {
   requested = target;
   const mine = ++generation;
   setTranslationLookup(lookup);
-  const table = await (loader ??= new RemoteFirstAssetLoader(LocalizationService.instance)).load(TRANSLATIONS_FOLDER, target);
+  const table = await loadTable(target);
   if (mine !== generation) return;
   await install(target, table);
   try {
@@ -109,11 +166,17 @@ export function useLocaleCode(): string {
   return useStore(localeStore, (s) => s.code);
 }
 
+/** Changes whenever a table is installed, also one in the locale already shown. */
+export function useTranslationRevision(): number {
+  return useStore(localeStore, (s) => s.revision);
+}
+
 export function resetTranslationsForTests(): void {
   layer = undefined;
+  layerLoading = undefined;
   loader = undefined;
   requested = 'en';
   generation = 0;
-  localeStore.setState({ code: 'en' });
+  localeStore.setState({ code: 'en', revision: 0 });
   setTranslationLookup(() => undefined);
 }

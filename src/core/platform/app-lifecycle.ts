@@ -1,4 +1,5 @@
 import { isNativeRuntime } from './platform';
+import { createAppLifecycle as createWebAppLifecycle } from './web/web-app-lifecycle';
 
 /**
  * The app as the phone's system sees it: whether it is in the foreground, the system back button,
@@ -31,7 +32,7 @@ export function setAppLifecycle(value: AppLifecycle | undefined): void {
 
 export async function initAppLifecycle(): Promise<AppLifecycle> {
   if (current) return current;
-  const module = isNativeRuntime() ? await import('./native/native-app-lifecycle') : await import('./web/web-app-lifecycle');
-  current ??= module.createAppLifecycle();
+  const created = isNativeRuntime() ? (await import('./native/native-app-lifecycle')).createAppLifecycle() : createWebAppLifecycle();
+  current ??= created;
   return current;
 }

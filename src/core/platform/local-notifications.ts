@@ -1,4 +1,5 @@
 import { isNativeRuntime } from './platform';
+import { loadedOnce } from './loaded-once';
 
 /** The app's notification channel (Android). */
 export interface LocalNotificationChannel {
@@ -42,22 +43,18 @@ export interface LocalNotifications {
   show(request: LocalNotificationRequest): Promise<void>;
 }
 
-let picked: Promise<LocalNotifications> | undefined;
+const facility = loadedOnce<LocalNotifications>();
 
 /** The notification facility of this runtime, picked and loaded once, on first use. */
 export function loadLocalNotifications(): Promise<LocalNotifications> {
-  picked ??= isNativeRuntime()
-    ? import('./native/native-local-notifications').then((m) => m.createLocalNotifications())
-    : import('./web/web-local-notifications').then((m) => m.createLocalNotifications());
-  const loading = picked;
-  // A failed load (say, a chunk that could not be fetched) may be tried again later.
-  loading.catch(() => {
-    if (picked === loading) picked = undefined;
-  });
-  return loading;
+  return facility.load(() =>
+    isNativeRuntime()
+      ? import('./native/native-local-notifications').then((m) => m.createLocalNotifications())
+      : import('./web/web-local-notifications').then((m) => m.createLocalNotifications()),
+  );
 }
 
 /** Tests: use this facility (or pick again when undefined). */
 export function setLocalNotificationsForTests(value: LocalNotifications | undefined): void {
-  picked = value ? Promise.resolve(value) : undefined;
+  facility.put(value);
 }

@@ -59,6 +59,47 @@ export interface LocationService {
   openLocationSettings(): Promise<boolean>;
 }
 
+/** A fix as both the geolocation plugin and the browser hand it over. */
+export function geoPositionOf(p: { readonly coords: { readonly latitude: number; readonly longitude: number; readonly accuracy: number }; readonly timestamp: number }): GeoPosition {
+  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+}
+
+/** Android and the browser both answer "denied" only once they will no longer show their prompt. */
+export function foregroundPermissionOf(state: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale'): LocationPermission {
+  if (state === 'granted') return 'whileInUse';
+  if (state === 'denied') return 'deniedForever';
+  return 'denied';
+}
+
+/**
+ * Neither platform asks for a separate background grant: Android's stream runs in a location
+ * foreground service, which may use the while-in-use grant, and a web page has only its own grant.
+ */
+function backgroundPermissionOf(permission: LocationPermission): BackgroundLocationPermission {
+  if (permission === 'whileInUse' || permission === 'always') return 'granted';
+  if (permission === 'deniedForever') return 'permanentlyDenied';
+  return 'denied';
+}
+
+type PermissionCalls = Pick<LocationService, 'checkPermission' | 'requestPermission' | 'checkBackgroundPermission' | 'requestBackgroundPermission'>;
+
+/** A platform's two permission calls, and the background ones answered from them. */
+export function permissionCalls(
+  checkPermission: () => Promise<LocationPermission>,
+  requestPermission: () => Promise<LocationPermission>,
+): PermissionCalls {
+  return {
+    checkPermission,
+    requestPermission,
+    async checkBackgroundPermission() {
+      return backgroundPermissionOf(await checkPermission());
+    },
+    async requestBackgroundPermission() {
+      return backgroundPermissionOf(await requestPermission());
+    },
+  };
+}
+
 const EARTH_RADIUS_METERS = 6_371_000;
 
 /** Great-circle distance in metres. */

@@ -2,6 +2,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { SecureStore } from './secure-store';
 import type { AppControlChannel, DeviceIdentifierChannel } from './platform-channel';
 import type { CrashReporter } from './crash-reporter';
+import { createPlatform as createWebPlatform } from './web/web-platform';
 
 /** Every platform facility the app uses, picked once at start-up (browser or phone). */
 export interface Platform {
@@ -41,7 +42,8 @@ export function isNativeRuntime(): boolean {
 /** Picks the implementation for this runtime; the phone's bindings are only loaded on the phone. */
 export async function initPlatform(): Promise<Platform> {
   if (current) return current;
-  const module = isNativeRuntime() ? await import('./native/native-platform') : await import('./web/web-platform');
-  current = module.createPlatform();
+  // The browser's is tiny and bundled, so nothing waits on a chunk before the first screen.
+  const created = isNativeRuntime() ? (await import('./native/native-platform')).createPlatform() : createWebPlatform();
+  current ??= created;
   return current;
 }

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from './key-value-store';
 import { isNativeRuntime } from './platform';
+import { loadedOnce } from './loaded-once';
 
 /** The notification part of a push message: what the system shows when the app is not running. */
 export interface PushNotificationPart {
@@ -51,25 +52,21 @@ export interface PushMessagingOptions {
   readonly keyValueStore?: KeyValueStore;
 }
 
-let picked: Promise<PushMessaging> | undefined;
+const binding = loadedOnce<PushMessaging>();
 
 /**
  * The push platform of this runtime, picked and loaded once, on first use: neither binding is in
  * the first screen's bundle, and nothing connects anywhere before the push service asks for it.
  */
 export function loadPushMessaging(options: PushMessagingOptions): Promise<PushMessaging> {
-  picked ??= isNativeRuntime()
-    ? import('./native/native-push-messaging').then((m) => m.createPushMessaging())
-    : import('./web/web-push-messaging').then((m) => m.createPushMessaging(options));
-  const loading = picked;
-  // A failed load (say, a chunk that could not be fetched) may be tried again later.
-  loading.catch(() => {
-    if (picked === loading) picked = undefined;
-  });
-  return loading;
+  return binding.load(() =>
+    isNativeRuntime()
+      ? import('./native/native-push-messaging').then((m) => m.createPushMessaging())
+      : import('./web/web-push-messaging').then((m) => m.createPushMessaging(options)),
+  );
 }
 
 /** Tests: use this binding (or pick again when undefined). */
 export function setPushMessagingForTests(value: PushMessaging | undefined): void {
-  picked = value ? Promise.resolve(value) : undefined;
+  binding.put(value);
 }

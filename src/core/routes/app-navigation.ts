@@ -26,6 +26,7 @@ export const appNavigator = new AppNavigator({
 });
 
 let running: (() => void) | undefined;
+let placing: Promise<void> = Promise.resolve();
 
 /**
  * Places the first screen at the address the app was opened at, keeps the browser history in step
@@ -36,13 +37,56 @@ export function startAppNavigation(navigator: AppNavigator = appNavigator): () =
   if (running) return () => undefined;
   const onSessionChanged = () => void navigator.refresh();
   AuthStateNotifier.instance.addListener(onSessionChanged);
-  void navigator.start(windowLocation(), browserHistory());
+  // A start that fails leaves the screen to what the failure shows; waiting ends either way.
+  placing = navigator.start(windowLocation(), browserHistory()).catch(() => undefined);
   const stop = () => {
     AuthStateNotifier.instance.removeListener(onSessionChanged);
     if (running === stop) running = undefined;
   };
   running = stop;
   return stop;
+}
+
+/** Settles once the running navigation has placed its first screen (or failed to). */
+export function firstScreenPlaced(): Promise<void> {
+  return placing;
+}
+
+/** Past this, start-up work waits no longer for a first screen that does not come. */
+const FIRST_SCREEN_WAIT_LIMIT_MS = 3_000;
+
+/**
+ * Runs `callback` once, after the navigator's first screen has been drawn: start-up work that screen
+ * does not need stays out of its way. Answers a function that cancels it.
+ */
+export function afterFirstScreen(callback: () => void, navigator: Pick<AppNavigator, 'isReady' | 'store'> = appNavigator): () => void {
+  let cancelled = false;
+  let scheduled = false;
+  let stopWatching: () => void = () => undefined;
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    stopWatching();
+    clearTimeout(limit);
+    // The frame with the screen is drawn first, then the task after it runs the work.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!cancelled) callback();
+      }, 0),
+    );
+  };
+  const limit = setTimeout(schedule, FIRST_SCREEN_WAIT_LIMIT_MS);
+  if (navigator.isReady) schedule();
+  else {
+    stopWatching = navigator.store.subscribe(() => {
+      if (navigator.isReady) schedule();
+    });
+  }
+  return () => {
+    cancelled = true;
+    stopWatching();
+    clearTimeout(limit);
+  };
 }
 
 /** The phone's back button steps back through the stack (dialogs first). */

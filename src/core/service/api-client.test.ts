@@ -1,7 +1,8 @@
 // @vitest-environment node
+import { apiFailureOf } from '../../test/failure-of';
+import { freshSession } from '../../test/fresh-session';
 import { StandinClient } from '../../test/standin-client';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
-import { setPlatform } from '../platform/platform';
+import type { MemoryPlatform } from '../platform/memory-platform';
 import { ApiClient, apiPath, UNREACHABLE_MESSAGE } from './api-client';
 import { ApiException } from './api-exception';
 import { AuthSessionStore, SessionKeys } from './auth-session-store';
@@ -20,13 +21,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await standin.reset();
-  phone = createMemoryPlatform();
-  setPlatform(phone);
-  AuthSessionStore.resetForTests();
-  AuthStateNotifier.resetForTests();
-  SessionEndNotifier.resetForTests();
-  MaintenanceNotifier.resetForTests();
+  phone = await freshSession(standin);
 });
 
 function client(network: NetworkClient = createNetworkClient(standin.url)): ApiClient {
@@ -37,16 +32,6 @@ function storeSession(accessToken: string, refreshToken?: string): void {
   phone.secureStore.values.set(SessionKeys.accessToken, accessToken);
   if (refreshToken !== undefined) phone.secureStore.values.set(SessionKeys.refreshToken, refreshToken);
   phone.keyValueStore.values.set(SessionKeys.loggedIn, true);
-}
-
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
 }
 
 /** Holds the refresh request back until `count` calls have been refused, so they overlap for sure. */
@@ -128,7 +113,7 @@ describe('answers', () => {
     ['the fallback with the status', undefined, 500, 'Request failed with status 500'],
   ])('any other status fails with %s', async (_case, body, status, message) => {
     await standin.script('GET', PROBE, [body === undefined ? { status, text: '' } : { status, body }]);
-    const error = await failureOf(client().getJson(PROBE));
+    const error = await apiFailureOf(client().getJson(PROBE));
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(status);
   });
@@ -140,7 +125,7 @@ describe('no answer', () => {
     const closed = new ApiClient(createNetworkClient('http://127.0.0.1:1'), AuthSessionStore.instance);
     const quick = new ApiClient(createNetworkClient(standin.url, { timeoutMs: 50 }), AuthSessionStore.instance);
     for (const call of [closed.getJson(PROBE), client().getJson(PROBE), quick.getJson(PROBE)]) {
-      const error = await failureOf(call);
+      const error = await apiFailureOf(call);
       expect(error.message).toBe(UNREACHABLE_MESSAGE);
       expect(error.statusCode).toBeUndefined();
       expect(error.payload).toBeUndefined();
@@ -191,7 +176,7 @@ describe('token refresh', () => {
     storeSession('stale-token', 'demo-refresh-token');
     await client().getJson(LANGUAGES, { requireAuth: true });
     storeSession('stale-token', 'demo-refresh-token');
-    const error = await failureOf(client().getJson(LANGUAGES, { requireAuth: true }));
+    const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
     expect(error.statusCode).toBe(401);
     expect(SessionEndNotifier.instance.isPending).toBe(true);
   });
@@ -206,7 +191,7 @@ describe('token refresh', () => {
 
   it('without a stored refresh token: no refresh request, session end, the server message with 401', async () => {
     storeSession('stale-token');
-    const error = await failureOf(client().getJson(LANGUAGES, { requireAuth: true }));
+    const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
     expect(await standin.requests(REFRESH)).toHaveLength(0);
     expect(SessionEndNotifier.instance.isPending).toBe(true);
     expect(error.message).toBe('UNAUTHORIZED');
@@ -219,7 +204,7 @@ describe('token refresh', () => {
   ])('a refresh %s ends the session and the call fails with its 401', async (_case, answer) => {
     storeSession('stale-token', 'demo-refresh-token');
     await standin.script('POST', REFRESH, [answer]);
-    const error = await failureOf(client().getJson(LANGUAGES, { requireAuth: true }));
+    const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
     expect(error.statusCode).toBe(401);
     expect(SessionEndNotifier.instance.isPending).toBe(true);
     expect(phone.secureStore.values.get(SessionKeys.accessToken)).toBe('stale-token');
@@ -228,7 +213,7 @@ describe('token refresh', () => {
   it('a refresh that got no answer keeps the session and reports the connection', async () => {
     storeSession('stale-token', 'demo-refresh-token');
     await standin.script('POST', REFRESH, [{ noAnswer: true }]);
-    const error = await failureOf(client().getJson(LANGUAGES, { requireAuth: true }));
+    const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
     expect(error.message).toBe(UNREACHABLE_MESSAGE);
     expect(error.statusCode).toBeUndefined();
     expect(SessionEndNotifier.instance.isPending).toBe(false);
@@ -242,7 +227,7 @@ describe('token refresh', () => {
       { status: 401, body: { meta: { message: 'TOKEN_EXPIRED' } } },
       { status: 401, body: { meta: { message: 'STILL_REFUSED' } } },
     ]);
-    const error = await failureOf(client().getJson(LANGUAGES, { requireAuth: true }));
+    const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
     expect(error.statusCode).toBe(401);
     expect(error.message).toBe('STILL_REFUSED');
     expect(await standin.requests(REFRESH)).toHaveLength(1);
@@ -253,7 +238,7 @@ describe('token refresh', () => {
   it('a 401 to an unauthenticated call never refreshes', async () => {
     storeSession('stale-token', 'demo-refresh-token');
     await standin.script('POST', PROBE, [{ status: 401, body: { message: 'WRONG_PASSWORD' } }]);
-    const error = await failureOf(client().postJson(PROBE, { body: {} }));
+    const error = await apiFailureOf(client().postJson(PROBE, { body: {} }));
     expect(error.statusCode).toBe(401);
     expect(await standin.requests(REFRESH)).toHaveLength(0);
     expect(SessionEndNotifier.instance.isPending).toBe(false);
@@ -306,7 +291,7 @@ describe('maintenance', () => {
 
   it('a 503 signals maintenance and still fails as its status says', async () => {
     await standin.script('GET', PROBE, [{ status: 503, text: 'down' }]);
-    const error = await failureOf(client().getJson(PROBE));
+    const error = await apiFailureOf(client().getJson(PROBE));
     expect(error.statusCode).toBe(503);
     expect(error.message).toBe('down');
     expect(MaintenanceNotifier.instance.isPending).toBe(true);
@@ -326,7 +311,7 @@ describe('maintenance', () => {
   ])('the headline for request language %s follows the fixed language order', async (language, texts, headline) => {
     phone.keyValueStore.values.set('selected_language', language);
     await standin.script('GET', PROBE, [{ status: 503, body: { meta: { devMessage: { body: { content: texts } } } } }]);
-    await failureOf(client().getJson(PROBE));
+    await apiFailureOf(client().getJson(PROBE));
     expect(MaintenanceNotifier.instance.headline).toBe(headline);
   });
 
@@ -335,8 +320,8 @@ describe('maintenance', () => {
       { status: 503, body: { meta: { devMessage: { body: { content: { maintenanceI18n: ['x', { name: ' ' }, { name: ' Upgrade ' }] } } } } } },
       { status: 503, body: { meta: { devMessage: { body: { content: { en: 'Other' } } } } } },
     ]);
-    await failureOf(client().getJson(PROBE));
-    await failureOf(client().getJson(PROBE));
+    await apiFailureOf(client().getJson(PROBE));
+    await apiFailureOf(client().getJson(PROBE));
     expect(MaintenanceNotifier.instance.headline).toBe('Upgrade');
   });
 });

@@ -7,13 +7,30 @@ export function responsiveFrameWidth(available: number): number | undefined {
   return Math.min(available - 48, 920);
 }
 
+// Read once per resize: reading it forces a layout, and the frame renders with every root render.
+let knownWidth: number | undefined;
+let watchingResize = false;
+
+function forgetWidth(): void {
+  knownWidth = undefined;
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const onResize = () => {
+    forgetWidth();
+    onChange();
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
 }
 
 function viewportWidth(): number {
-  return document.documentElement.clientWidth || window.innerWidth;
+  if (!watchingResize) {
+    // Also while no frame is mounted, so one mounted later does not start from an old width.
+    watchingResize = true;
+    window.addEventListener('resize', forgetWidth);
+  }
+  return (knownWidth ??= document.documentElement.clientWidth || window.innerWidth);
 }
 
 export interface AppResponsiveFrameProps {

@@ -11,7 +11,7 @@ export interface LanguageButtonProps {
 /** The flag of the language the app shows; a tap opens the language choice. */
 export function LanguageButton({ code, flag, onTap }: LanguageButtonProps) {
   return (
-    <button type="button" className="language-button" aria-label={AppStrings.chooseLanguage} data-language={code} onClick={onTap}>
+    <button type="button" className="app-icon-button language-button" aria-label={AppStrings.chooseLanguage} data-language={code} onClick={onTap}>
       <LanguageFlagIcon code={code} flag={flag} size={28} />
     </button>
   );

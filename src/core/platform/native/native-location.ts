@@ -1,10 +1,11 @@
 import { registerPlugin, type PermissionState } from '@capacitor/core';
-import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import {
   PositionThrottle,
+  foregroundPermissionOf,
+  geoPositionOf,
+  permissionCalls,
   systemClock,
-  type BackgroundLocationPermission,
-  type GeoPosition,
   type LocationPermission,
   type LocationService,
   type ThrottleClock,
@@ -51,28 +52,10 @@ export interface NativeLocationDeps {
 // The code the geolocation plugin rejects with while the phone's location service is off.
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
 
-function fromPosition(p: Position): GeoPosition {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
-}
-
 function stateOf(status: PermissionStatus): PermissionState {
   // A coarse grant alone still places the rider roughly; a precise grant wins.
   if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
   return status.location;
-}
-
-function asForeground(state: PermissionState): LocationPermission {
-  // Android answers "denied" only once it will no longer show its prompt.
-  if (state === 'granted') return 'whileInUse';
-  if (state === 'denied') return 'deniedForever';
-  return 'denied';
-}
-
-function asBackground(permission: LocationPermission): BackgroundLocationPermission {
-  // The stream runs in a location foreground service, which Android lets use the while-in-use grant.
-  if (permission === 'whileInUse' || permission === 'always') return 'granted';
-  if (permission === 'deniedForever') return 'permanentlyDenied';
-  return 'denied';
 }
 
 function codeOf(error: unknown): string | undefined {
@@ -88,7 +71,7 @@ export function createNativeLocationService(deps?: Partial<NativeLocationDeps>):
 
   async function checkPermission(): Promise<LocationPermission> {
     try {
-      return asForeground(stateOf(await geolocation.checkPermissions()));
+      return foregroundPermissionOf(stateOf(await geolocation.checkPermissions()));
     } catch {
       return 'unableToDetermine';
     }
@@ -96,7 +79,7 @@ export function createNativeLocationService(deps?: Partial<NativeLocationDeps>):
 
   async function requestPermission(): Promise<LocationPermission> {
     try {
-      return asForeground(stateOf(await geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })));
+      return foregroundPermissionOf(stateOf(await geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })));
     } catch {
       return 'unableToDetermine';
     }
@@ -120,21 +103,14 @@ export function createNativeLocationService(deps?: Partial<NativeLocationDeps>):
         return codeOf(e) !== LOCATION_DISABLED;
       }
     },
-    checkPermission,
-    requestPermission,
-    async checkBackgroundPermission() {
-      return asBackground(await checkPermission());
-    },
-    async requestBackgroundPermission() {
-      return asBackground(await requestPermission());
-    },
+    ...permissionCalls(checkPermission, requestPermission),
     async getCurrentPosition({ highAccuracy, timeoutMs }) {
-      return fromPosition(await geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 }));
+      return geoPositionOf(await geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 }));
     },
     async getLastKnownPosition() {
       try {
         const p = await geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1000 });
-        return fromPosition(p);
+        return geoPositionOf(p);
       } catch {
         return null;
       }

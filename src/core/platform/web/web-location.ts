@@ -1,7 +1,9 @@
 import {
   PositionThrottle,
+  foregroundPermissionOf,
+  geoPositionOf,
+  permissionCalls,
   systemClock,
-  type BackgroundLocationPermission,
   type GeoPosition,
   type LocationPermission,
   type LocationService,
@@ -23,24 +25,6 @@ const PERMISSION_DENIED = 1;
 // Long enough for the rider to answer the browser's prompt; the prompt itself is not timed.
 const PROMPT_TIMEOUT_MS = 60_000;
 
-function toPosition(p: GeolocationPosition): GeoPosition {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
-}
-
-function asForeground(state: PermissionState): LocationPermission {
-  // A refusal in the browser sticks until the rider changes the site settings.
-  if (state === 'granted') return 'whileInUse';
-  if (state === 'denied') return 'deniedForever';
-  return 'denied';
-}
-
-function asBackground(permission: LocationPermission): BackgroundLocationPermission {
-  // The browser has no separate background grant: the page's grant is all there is.
-  if (permission === 'whileInUse' || permission === 'always') return 'granted';
-  if (permission === 'deniedForever') return 'permanentlyDenied';
-  return 'denied';
-}
-
 /** Location in the browser: `navigator.geolocation`, with the distance filter and interval applied here. */
 export function createWebLocationService(deps: WebLocationDeps = browserDeps()): LocationService {
   const { geolocation, permissions, clock } = deps;
@@ -54,7 +38,7 @@ export function createWebLocationService(deps: WebLocationDeps = browserDeps()):
       }
       geolocation.getCurrentPosition(
         (p) => {
-          lastSeen = toPosition(p);
+          lastSeen = geoPositionOf(p);
           resolve(lastSeen);
         },
         (e) => reject(e),
@@ -74,7 +58,7 @@ export function createWebLocationService(deps: WebLocationDeps = browserDeps()):
   async function checkPermission(): Promise<LocationPermission> {
     if (!geolocation) return 'deniedForever';
     const state = await queryState();
-    return state ? asForeground(state) : 'unableToDetermine';
+    return state ? foregroundPermissionOf(state) : 'unableToDetermine';
   }
 
   async function requestPermission(): Promise<LocationPermission> {
@@ -87,7 +71,7 @@ export function createWebLocationService(deps: WebLocationDeps = browserDeps()):
       refused = (e as GeolocationPositionError | null)?.code === PERMISSION_DENIED;
     }
     const state = await queryState();
-    if (state) return asForeground(state);
+    if (state) return foregroundPermissionOf(state);
     return refused ? 'denied' : 'whileInUse';
   }
 
@@ -95,14 +79,7 @@ export function createWebLocationService(deps: WebLocationDeps = browserDeps()):
     async isLocationServiceEnabled() {
       return geolocation !== undefined;
     },
-    checkPermission,
-    requestPermission,
-    async checkBackgroundPermission() {
-      return asBackground(await checkPermission());
-    },
-    async requestBackgroundPermission() {
-      return asBackground(await requestPermission());
-    },
+    ...permissionCalls(checkPermission, requestPermission),
     getCurrentPosition({ highAccuracy, timeoutMs }) {
       return locate({ enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: timeoutMs });
     },
@@ -123,7 +100,7 @@ export function createWebLocationService(deps: WebLocationDeps = browserDeps()):
       const throttle = new PositionThrottle(options, onPosition, clock);
       const id = geolocation.watchPosition(
         (p) => {
-          lastSeen = toPosition(p);
+          lastSeen = geoPositionOf(p);
           throttle.push(lastSeen);
         },
         (e) => onError?.(e),

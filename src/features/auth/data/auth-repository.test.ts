@@ -1,12 +1,12 @@
 // @vitest-environment node
+import { apiFailureOf } from '../../../test/failure-of';
+import { freshSession } from '../../../test/fresh-session';
 import { StandinClient } from '../../../test/standin-client';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
-import { setPlatform } from '../../../core/platform/platform';
+import type { MemoryPlatform } from '../../../core/platform/memory-platform';
 import { ApiClient, UNREACHABLE_MESSAGE } from '../../../core/service/api-client';
-import { ApiException } from '../../../core/service/api-exception';
 import { AuthSessionStore, SessionKeys } from '../../../core/service/auth-session-store';
 import { createNetworkClient } from '../../../core/service/network-client';
-import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
+import { AuthStateNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
 import { AuthPreferenceKeys, AuthRepository } from './auth-repository';
 import { encodeLoginBodyPayload, hashLoginCredentialBody } from './login-body-codec';
 import { SavedAccount } from './saved-account';
@@ -27,13 +27,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await standin.reset();
-  phone = createMemoryPlatform();
-  setPlatform(phone);
-  AuthSessionStore.resetForTests();
-  AuthStateNotifier.resetForTests();
-  SessionEndNotifier.resetForTests();
-  MaintenanceNotifier.resetForTests();
+  phone = await freshSession(standin);
   pushToken = async () => ' push-token-1 ';
 });
 
@@ -45,16 +39,6 @@ function repository(): AuthRepository {
   });
 }
 
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
-}
-
 const secure = (key: string) => phone.secureStore.values.get(key);
 const kv = (key: string) => phone.keyValueStore.values.get(key);
 
@@ -64,7 +48,7 @@ describe('login', () => {
     ['rider001', '   '],
     ['', ''],
   ])('refuses %j / %j before any server call', async (loginId, password) => {
-    const error = await failureOf(repository().login(loginId, password));
+    const error = await apiFailureOf(repository().login(loginId, password));
     expect(error.message).toBe('Please enter Login ID and Password.');
     expect(error.statusCode).toBeUndefined();
     expect(await standin.requests(LOGIN)).toHaveLength(0);
@@ -115,7 +99,7 @@ describe('login', () => {
   ])('fails a success answer without an access token with %s and keeps the earlier session', async (_name, answer, message) => {
     phone.secureStore.values.set(SessionKeys.accessToken, 'earlier');
     await standin.script('POST', LOGIN, [{ status: 200, body: answer }]);
-    expect((await failureOf(repository().login('rider001', 'Rider@123'))).message).toBe(message);
+    expect((await apiFailureOf(repository().login('rider001', 'Rider@123'))).message).toBe(message);
     expect(secure(SessionKeys.accessToken)).toBe('earlier');
     expect(secure(SavedAccountKeys.loginBodies)).toBeUndefined();
   });
@@ -124,7 +108,7 @@ describe('login', () => {
     ['a wrong password', 'rider001', 'wrong', 401, 'INVALID_LOGIN_CREDENTIALS'],
     ['a blocked rider', 'rider002', 'Rider@123', 403, 'RIDER_INACTIVE'],
   ])('passes on the server\'s refusal of %s and stores nothing', async (_name, loginId, password, status, message) => {
-    const error = await failureOf(repository().login(loginId, password));
+    const error = await apiFailureOf(repository().login(loginId, password));
     expect([error.statusCode, error.message]).toEqual([status, message]);
     expect(phone.secureStore.values.size).toBe(0);
     expect(kv(AuthPreferenceKeys.lastLoginId)).toBeUndefined();
@@ -198,7 +182,7 @@ describe('validateToken', () => {
 
 describe('refreshAccessToken', () => {
   it('fails with its own text when no refresh token is stored', async () => {
-    expect((await failureOf(repository().refreshAccessToken())).message).toBe('Refresh token not found.');
+    expect((await apiFailureOf(repository().refreshAccessToken())).message).toBe('Refresh token not found.');
     expect(await standin.requests(REFRESH)).toHaveLength(0);
   });
 
@@ -216,7 +200,7 @@ describe('logout', () => {
     const repo = repository();
     await repo.login('rider001', 'Rider@123');
     await standin.script('POST', LOGOUT, [{ noAnswer: true }]);
-    expect((await failureOf(repo.logout())).message).toBe(UNREACHABLE_MESSAGE);
+    expect((await apiFailureOf(repo.logout())).message).toBe(UNREACHABLE_MESSAGE);
     expect(secure(SessionKeys.accessToken)).toBeUndefined();
     expect(kv(SessionKeys.loggedIn)).toBe(false);
   });
@@ -236,12 +220,12 @@ describe('changePassword', () => {
     [' ', 'New@12345', 'Please enter and confirm your new password.'],
     ['New@12345', 'new@12345', 'Passwords do not match.'],
   ])('refuses %j / %j without a server call', async (confirm, next, message) => {
-    expect((await failureOf(repository().changePassword(confirm, next))).message).toBe(message);
+    expect((await apiFailureOf(repository().changePassword(confirm, next))).message).toBe(message);
     expect(await standin.requests(PASSWORD)).toHaveLength(0);
   });
 
   it('asks to sign in again when no password is pending', async () => {
-    expect((await failureOf(repository().changePassword('New@12345', 'New@12345'))).message).toBe(
+    expect((await apiFailureOf(repository().changePassword('New@12345', 'New@12345'))).message).toBe(
       'Current password is unavailable. Please log in again.',
     );
   });

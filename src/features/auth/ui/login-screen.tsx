@@ -41,10 +41,10 @@ export function LoginPage({ args }: ScreenProps<unknown>) {
 
   return (
     <AppLoadingOverlay isLoading={loading}>
-      <div className="auth-screen">
+      <div className="app-screen auth-screen">
         <LoginBackground />
         <div className="auth-screen__top">
-          <button type="button" className="auth-screen__close" aria-label={AppStrings.close} onClick={close}>
+          <button type="button" className="app-icon-button auth-screen__close" aria-label={AppStrings.close} onClick={close}>
             <img src={assetUrl('assets/svgs/close_btn.svg')} width={32} height={32} alt="" />
           </button>
         </div>

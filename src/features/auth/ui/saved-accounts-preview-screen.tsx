@@ -31,7 +31,7 @@ export function SavedAccountsPreviewPage() {
   const rows = accounts.slice(0, PREVIEW_COUNT);
   return (
     <AppLoadingOverlay isLoading={signingIn}>
-      <div className="entry-screen">
+      <div className="app-screen">
         <BackgroundWaves />
         <div className="entry-screen__brand">
           <img className="entry-screen__logo" src={assetUrl('assets/images/velmor_logo.png')} width={100} height={100} alt="" />

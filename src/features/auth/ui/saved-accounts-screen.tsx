@@ -73,7 +73,7 @@ export function SavedAccountsPage() {
             <button
               key="mode"
               type="button"
-              className="saved-screen__mode"
+              className="app-icon-button"
               aria-label={deleteMode ? AppStrings.cancel : AppStrings.deleteSavedAccounts}
               onClick={() => saved.toggleDeleteMode()}
             >

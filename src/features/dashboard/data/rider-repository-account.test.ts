@@ -2,8 +2,9 @@
 import { ApiException } from '../../../core/service/api-exception';
 import { SessionEndNotifier } from '../../../core/service/notifiers';
 import { TERMS_TYPE } from '../../../core/utils/shared-enums';
+import { failureOf } from '../../../test/failure-of';
 import { StandinClient } from '../../../test/standin-client';
-import { failureOf, repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
+import { repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
 
 const API = '/rider/api/v1';
 const answer = (body: unknown, meta: Record<string, unknown> = { success: true, message: 'SUCCESS' }) => ({

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { ApiException } from '../../../core/service/api-exception';
+import { failureOf } from '../../../test/failure-of';
 import { StandinClient } from '../../../test/standin-client';
-import { failureOf, repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
+import { repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
 
 const API = '/rider/api/v1';
 const answer = (body: unknown, meta: Record<string, unknown> | undefined = { success: true, message: 'SUCCESS' }) => ({

@@ -2,10 +2,11 @@
 import { ApiException } from '../../../core/service/api-exception';
 import { setTranslationLookup } from '../../../core/localization/translation-lookup';
 import { saveLocalPhoto } from '../../../core/utils/local-photo-store';
+import { failureOf } from '../../../test/failure-of';
 import { StandinClient } from '../../../test/standin-client';
 import { HistoryDetailType } from './history-item';
 import { FILE_UPLOAD_FAILED } from './photo-upload';
-import { failureOf, repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
+import { repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
 
 const API = '/rider/api/v1';
 const okBody = (body: unknown) => ({ status: 200, body: { meta: { success: true, message: 'SUCCESS' }, body } });

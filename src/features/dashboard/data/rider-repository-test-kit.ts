@@ -2,11 +2,10 @@
 import { ApiClient } from '../../../core/service/api-client';
 import { AuthSessionStore, SessionKeys } from '../../../core/service/auth-session-store';
 import { createNetworkClient } from '../../../core/service/network-client';
-import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
-import { setPlatform } from '../../../core/platform/platform';
+import type { MemoryPlatform } from '../../../core/platform/memory-platform';
 import { MemoryLocalPhotoBackend, setLocalPhotoBackend } from '../../../core/utils/local-photo-store';
 import type { UploadImageNormalizerService } from '../../../core/utils/upload-image-normalizer';
+import { freshSession } from '../../../test/fresh-session';
 import { StandinClient, type RecordedRequest } from '../../../test/standin-client';
 import { PhotoUploader } from './photo-upload';
 import { RiderRepository } from './rider-repository';
@@ -33,13 +32,7 @@ export async function repositoryKit(
   standin: StandinClient,
   options: { normalizer?: UploadImageNormalizerService; signedIn?: boolean } = {},
 ): Promise<RepositoryKit> {
-  await standin.reset();
-  const phone = createMemoryPlatform();
-  setPlatform(phone);
-  AuthSessionStore.resetForTests();
-  AuthStateNotifier.resetForTests();
-  SessionEndNotifier.resetForTests();
-  MaintenanceNotifier.resetForTests();
+  const phone = await freshSession(standin);
   const photos = new MemoryLocalPhotoBackend();
   setLocalPhotoBackend(photos);
   if (options.signedIn !== false) {
@@ -65,14 +58,4 @@ export async function repositoryKit(
       return (await standin.requests()).filter((r) => r.path.startsWith('/rider/') && !r.path.endsWith('/auth/refresh-token'));
     },
   };
-}
-
-/** The failure a call ends with; fails the test when it succeeds. */
-export async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
 }

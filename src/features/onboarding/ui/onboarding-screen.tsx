@@ -110,7 +110,7 @@ export function OnboardingPage() {
   const current = STEPS[step]!;
   return (
     <div
-      className="onboarding"
+      className="app-screen onboarding"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
