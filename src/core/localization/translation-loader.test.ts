@@ -4,6 +4,7 @@ import { setPlatform } from '../platform/platform';
 import {
   currentLocaleCode,
   initTranslations,
+  localeStore,
   REMEMBERED_LOCALE_KEY,
   resetTranslationsForTests,
   setAppLocale,
@@ -90,5 +91,62 @@ describe('translation loader', () => {
     await slow;
     expect(currentLocaleCode()).toBe('zh');
     expect(AppStrings.home).toBe('首页');
+  });
+
+  describe('with a first view that may go ahead', () => {
+    const noServerEnglish = { getCachedTranslationMap: async () => undefined };
+
+    /** Collects the load handed over, as the app does until its first screen is drawn. */
+    function deferral() {
+      const handed: (() => void)[] = [];
+      return { handed, defer: (load: () => void) => handed.push(load) };
+    }
+
+    it('hands the English load over when no server English is cached, and installs it when run', async () => {
+      const loader = fakeLoader();
+      const { handed, defer } = deferral();
+      await initTranslations({ loader, defer, localization: noServerEnglish });
+      expect(loader.loads).toEqual([]);
+      expect(lookupTranslation('HOME')).toBeUndefined();
+      // Until then the built-in English is shown.
+      expect(AppStrings.home).toBe('Home');
+      const before = localeStore.getState().revision;
+
+      handed[0]!();
+      await vi.waitFor(() => expect(localeStore.getState().revision).toBe(before + 1));
+      expect(loader.loads).toEqual(['en']);
+      expect(currentLocaleCode()).toBe('en');
+      expect(lookupTranslation('HOME')).toBe('Home');
+    });
+
+    it('waits when server English is cached', async () => {
+      const loader = fakeLoader();
+      const { handed, defer } = deferral();
+      await initTranslations({ loader, defer, localization: { getCachedTranslationMap: async () => ({ HOME: 'Home!' }) } });
+      expect(handed).toEqual([]);
+      expect(loader.loads).toEqual(['en']);
+    });
+
+    it('waits when the start locale is not English', async () => {
+      phone.keyValueStore.values.set(REMEMBERED_LOCALE_KEY, 'my');
+      const loader = fakeLoader();
+      const { handed, defer } = deferral();
+      await initTranslations({ loader, defer, localization: noServerEnglish });
+      expect(handed).toEqual([]);
+      expect(currentLocaleCode()).toBe('my');
+      expect(AppStrings.home).toBe('ပင်မ');
+    });
+
+    it('drops the handed-over load once another locale was asked for', async () => {
+      const loader = fakeLoader();
+      const { handed, defer } = deferral();
+      await initTranslations({ loader, defer, localization: noServerEnglish });
+      await setAppLocale('zh');
+      handed[0]!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(loader.loads).toEqual(['zh']);
+      expect(currentLocaleCode()).toBe('zh');
+      expect(AppStrings.home).toBe('首页');
+    });
   });
 });

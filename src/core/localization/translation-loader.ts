@@ -112,6 +112,7 @@ export interface InitTranslationsOptions {
    * cached: the built-in defaults are exactly the app's English file. The load is handed to `defer`.
    */
   readonly defer?: (load: () => void) => void;
+  /** Where cached server English is looked for; the app's service when absent. */
   readonly localization?: CachedServerTables;
 }
 

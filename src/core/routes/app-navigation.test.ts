@@ -1,0 +1,71 @@
+import { createStore } from 'zustand/vanilla';
+import { afterFirstScreen } from './app-navigation';
+import type { NavigatorState, StackEntry } from './app-navigator';
+
+/** The part of the navigator the helper watches: ready once a first screen is placed. */
+function fakeNavigator(ready = false) {
+  const store = createStore<NavigatorState>(() => ({ entries: [] }));
+  const navigator = {
+    isReady: ready,
+    store,
+    place() {
+      navigator.isReady = true;
+      const placed: StackEntry = { kind: 'error', key: 'e1', location: '/', reason: 'notFound' };
+      store.setState({ entries: [placed] });
+    },
+  };
+  return navigator;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('afterFirstScreen', () => {
+  it('runs once the first screen is placed and a frame has been drawn', async () => {
+    const navigator = fakeNavigator();
+    const callback = vi.fn();
+    afterFirstScreen(callback, navigator);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(callback).not.toHaveBeenCalled();
+
+    navigator.place();
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(callback).toHaveBeenCalledOnce();
+    navigator.store.setState({ entries: [] });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it('waits only for the frame when the first screen is already there', async () => {
+    const callback = vi.fn();
+    afterFirstScreen(callback, fakeNavigator(true));
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it('does not run once cancelled', async () => {
+    const navigator = fakeNavigator();
+    const callback = vi.fn();
+    const cancel = afterFirstScreen(callback, navigator);
+    navigator.place();
+    cancel();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('stops waiting for a first screen that does not come', async () => {
+    const callback = vi.fn();
+    afterFirstScreen(callback, fakeNavigator());
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+});
