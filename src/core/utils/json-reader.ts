@@ -225,15 +225,19 @@ export function readFirstNonEmptyText(map: unknown, keys: readonly string[]): st
   return undefined;
 }
 
+/** A string's trimmed text when it is not blank. */
+function nonBlankString(v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined;
+  const t = v.trim();
+  return t === '' ? undefined : t;
+}
+
 /** Keys in order; only string values count, and the first that is not blank wins, trimmed. */
 export function readNonBlankString(map: unknown, keys: readonly string[]): string | undefined {
   const m = asMap(map);
   for (const k of keys) {
-    const v = m[k];
-    if (typeof v === 'string') {
-      const t = v.trim();
-      if (t !== '') return t;
-    }
+    const t = nonBlankString(m[k]);
+    if (t !== undefined) return t;
   }
   return undefined;
 }
@@ -243,12 +247,8 @@ export function readStringOrNumberText(map: unknown, keys: readonly string[]): s
   const m = asMap(map);
   for (const k of keys) {
     const v = m[k];
-    if (typeof v === 'string') {
-      const t = v.trim();
-      if (t !== '') return t;
-    } else if (typeof v === 'number' && Number.isFinite(v)) {
-      return String(v);
-    }
+    const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : nonBlankString(v);
+    if (t !== undefined) return t;
   }
   return undefined;
 }
