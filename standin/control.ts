@@ -12,6 +12,13 @@ export function registerControl(app: StandinApp, ctx: StandinContext): void {
     ctx.state.script(method, path, answers);
     return c.json({ ok: true });
   });
+  app.post('/__standin/clock', async (c) => {
+    const { at } = (await c.req.json()) as { at: string };
+    const ms = Date.parse(at);
+    if (Number.isNaN(ms)) return c.json({ error: 'at: an ISO instant' }, 400);
+    ctx.state.setClock(ms);
+    return c.json({ ok: true });
+  });
   app.get('/__standin/requests', (c) => {
     const path = c.req.query('path');
     const method = c.req.query('method');

@@ -31,6 +31,8 @@ export class StandinState {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly slices = new Map<string, unknown>();
+  /** How far the service's clock is set off the machine's; tests pin "now" to make day-bound data fixed. */
+  private clockOffsetMs = 0;
   /** Set on the unit-test host only: starts another, separate stand-in and answers its URL. */
   spawn: (() => Promise<string>) | undefined;
 
@@ -39,6 +41,17 @@ export class StandinState {
     this.requests.length = 0;
     this.scripts.clear();
     this.slices.clear();
+    this.clockOffsetMs = 0;
+  }
+
+  /** The service's "now". Seeded data made after a reset is dated from it. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  /** Sets the service's clock to the given instant; it runs on from there. */
+  setClock(at: number): void {
+    this.clockOffsetMs = at - Date.now();
   }
 
   /** An area's own seeded data, made on first use after each reset. */

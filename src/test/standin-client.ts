@@ -39,6 +39,15 @@ export class StandinClient {
     });
   }
 
+  /** Sets the stand-in's clock; seeded data made after this is dated from it. */
+  async setClock(at: string): Promise<void> {
+    await fetch(`${this.url}/__standin/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ at }),
+    });
+  }
+
   async requests(path?: string, method?: string): Promise<RecordedRequest[]> {
     const q = new URLSearchParams();
     if (path) q.set('path', path);

@@ -19,7 +19,7 @@ export interface MerchantPaymentsSlice {
 
 export function merchantPaymentsSlice(state: StandinState): MerchantPaymentsSlice {
   return state.slice<MerchantPaymentsSlice>('merchant-payments', () => ({
-    declarations: createDeclarations(requestsSlice(state).requests),
+    declarations: createDeclarations(requestsSlice(state).requests, state.now()),
     created: 0,
   }));
 }
@@ -197,7 +197,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const names = (c.req.query('requestIds') ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '');
     const requests = names.length === 0 ? undefined : resolve(deliveredOf(ctx.state, rider), names);
     if (!requests) return c.json(fail('These requests cannot be declared.'), 400);
-    return c.json(ok(detailOf({ id: '', paymentId: '', requestedOn: new Date().toISOString(), status: 'NEW' }, requests, rider)));
+    return c.json(ok(detailOf({ id: '', paymentId: '', requestedOn: new Date(ctx.state.now()).toISOString(), status: 'NEW' }, requests, rider)));
   });
 
   app.get(`${API}/merchant-payment/:id`, (c) => {
@@ -219,7 +219,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     if (!requests) return c.json(fail('These requests cannot be declared.'), 400);
     const slice = merchantPaymentsSlice(ctx.state);
     slice.created += 1;
-    const now = new Date().toISOString();
+    const now = new Date(ctx.state.now()).toISOString();
     const declaration: Declaration = {
       id: `mp-${String(100 + slice.created).padStart(4, '0')}`,
       paymentId: `MP-26${String(slice.created).padStart(4, '0')}`,
@@ -240,7 +240,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const declaration = findDeclaration(ctx.state, rider, c.req.param('id'));
     if (!declaration) return c.json(fail('Payment not found.'), 404);
     if (declaration.status !== 'REJECTED') return c.json(fail('Only a rejected payment can be marked as paid again.'), 409);
-    const now = new Date().toISOString();
+    const now = new Date(ctx.state.now()).toISOString();
     declaration.status = 'PENDING';
     declaration.requestedOn = now;
     declaration.updatedAt = now;

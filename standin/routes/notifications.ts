@@ -12,7 +12,7 @@ export interface NotificationsSlice {
 }
 
 export function notificationsSlice(state: StandinState): NotificationsSlice {
-  return state.slice<NotificationsSlice>('notifications', () => ({ notifications: createNotifications() }));
+  return state.slice<NotificationsSlice>('notifications', () => ({ notifications: createNotifications(state.now()) }));
 }
 
 function inboxOf(state: StandinState, rider: string): StandinNotification[] {

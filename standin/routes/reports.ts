@@ -29,15 +29,15 @@ function monthEnd(day: string): string {
  * The days a report covers, in Yangon time: the given days when both are sent (with any period
  * word), else those of the period word; undefined for a word the service does not know.
  */
-function spanOf(period: string, from: string | undefined, to: string | undefined): Span | undefined | 'bad-dates' {
-  const base = periodSpan(period, from, to);
+function spanOf(now: number, period: string, from: string | undefined, to: string | undefined): Span | undefined | 'bad-dates' {
+  const base = periodSpan(now, period, from, to);
   if (base === undefined || base === 'bad-dates' || from === undefined || to === undefined) return base;
   if (!isDay(from) || !isDay(to) || from > to) return 'bad-dates';
   return { ...base, from, to };
 }
 
-function periodSpan(period: string, from: string | undefined, to: string | undefined): Span | undefined | 'bad-dates' {
-  const today = yangonDay(Date.now());
+function periodSpan(now: number, period: string, from: string | undefined, to: string | undefined): Span | undefined | 'bad-dates' {
+  const today = yangonDay(now);
   switch (period) {
     case '':
     case 'TODAY':
@@ -139,7 +139,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
   app.get(`${API}/reports/performance`, (c) => {
     const rider = riderOf(c, ctx);
     if (rider instanceof Response) return rider;
-    const span = spanOf((c.req.query('period') ?? '').trim().toUpperCase(), c.req.query('from'), c.req.query('to'));
+    const span = spanOf(ctx.state.now(), (c.req.query('period') ?? '').trim().toUpperCase(), c.req.query('from'), c.req.query('to'));
     if (span === undefined) return c.json(fail('Unknown report period.'), 400);
     if (span === 'bad-dates') return c.json(fail('Dates are written yyyy-MM-dd.'), 400);
     return c.json(ok(reportOf(c, ctx.state, rider, span)));

@@ -39,7 +39,7 @@ export interface RequestsSlice {
 }
 
 export function requestsSlice(state: StandinState): RequestsSlice {
-  return state.slice<RequestsSlice>('requests', () => ({ requests: createRequestFixtures() }));
+  return state.slice<RequestsSlice>('requests', () => ({ requests: createRequestFixtures(state.now()) }));
 }
 
 /** By id, or by tracking id as riders also type it. */
@@ -269,8 +269,8 @@ function optionalPhoto(c: Context<StandinEnv>, value: unknown): string | undefin
   return photo;
 }
 
-function moveTo(r: StandinRequest, status: RequestStatus): string {
-  const now = new Date().toISOString();
+function moveTo(state: StandinState, r: StandinRequest, status: RequestStatus): string {
+  const now = new Date(state.now()).toISOString();
   r.requestStatus = status;
   r.updatedAt = now;
   r.timeline.push({ status, createdAt: now });
@@ -323,7 +323,7 @@ function handIn(state: StandinState, c: Context<StandinEnv>, r: StandinRequest, 
   if (photos instanceof Response) return photos;
   const receipt = optionalPhoto(c, body[leg.receipt]);
   if (receipt instanceof Response) return receipt;
-  const at = moveTo(r, leg.status);
+  const at = moveTo(state, r, leg.status);
   r[leg.at] = at;
   r[leg.proof] = { images: photos, paymentImage: receipt, remark: textOf(body[leg.remark]) || undefined };
   if (r.paymentProcessMethod === leg.paidHere && !r.payment.isPaid) collect(state, r, textOf(body.paymentAccountId), at);
@@ -454,7 +454,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
       if (!r || !visibleTo(r, rider)) return c.json(fail('Request not found.'), 404);
       if (!isOffered(r, rider)) return c.json(fail('This request was already accepted.'), 409);
       r.riderId = rider;
-      r.acceptedAt = moveTo(r, 'ACCEPTED');
+      r.acceptedAt = moveTo(ctx.state, r, 'ACCEPTED');
       return c.json(ok({ id: r.id, requestStatus: r.requestStatus }, 'REQUEST_ACCEPTED'));
     }),
   );
@@ -473,7 +473,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
   step('delivering', (c, r) => {
     const ready = r.deliveryProcess === 'DELIVERY_ONLY' ? r.requestStatus === 'ACCEPTED' : r.deliveryProcess === 'FULL_PROCESS' && r.requestStatus === 'PICKED_UP';
     if (!ready) return refuse(c);
-    r.deliveringAt = moveTo(r, 'DELIVERING');
+    r.deliveringAt = moveTo(ctx.state, r, 'DELIVERING');
     return r;
   });
 
@@ -497,7 +497,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     if (reasonId === '' && remark === '') return c.json(fail('Choose a reason or write a remark.'), 400);
     const photos = photosOf(c, body.photos);
     if (photos instanceof Response) return photos;
-    const at = moveTo(r, mode === 'PICKUP' ? 'FAILED_TO_PICKUP' : 'FAILED_TO_DELIVER');
+    const at = moveTo(ctx.state, r, mode === 'PICKUP' ? 'FAILED_TO_PICKUP' : 'FAILED_TO_DELIVER');
     r.failure = reasonId !== '' ? { reasonId } : { remark };
     if (mode === 'PICKUP') {
       r.failedToPickupAt = at;
@@ -519,7 +519,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
       if (!ONGOING_STATUSES.has(found.r.requestStatus)) return refuse(c);
       const instructions = textOf(found.body.instructions);
       found.r.specialInstructions = instructions === '' ? undefined : instructions;
-      found.r.updatedAt = new Date().toISOString();
+      found.r.updatedAt = new Date(ctx.state.now()).toISOString();
       return c.json(ok({ id: found.r.id, specialInstructions: instructions }));
     }),
   );
@@ -546,7 +546,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
         weightOptionId: weightId || r.package.weightOptionId,
         volumeOptionId: volumeId || r.package.volumeOptionId,
       };
-      r.updatedAt = new Date().toISOString();
+      r.updatedAt = new Date(ctx.state.now()).toISOString();
       return c.json(ok({ id: r.id, totalDeliveryFee: totalFeeOf(r) }));
     }),
   );

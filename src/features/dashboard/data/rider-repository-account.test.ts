@@ -110,6 +110,8 @@ describe('reports', () => {
   });
 
   it("reads today's report from the rider's finished requests", async () => {
+    // Midday in Yangon, so the requests delivered a few hours earlier fall on the same day.
+    await standin.setClock('2026-06-15T05:30:00Z');
     const report = await kit.repository.getPerformanceReport('TODAY');
     expect(report.currency).toBe('MMK');
     expect(report.summary.deliveredRequests).toBeGreaterThanOrEqual(1);
