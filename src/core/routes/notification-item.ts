@@ -2,6 +2,9 @@ import type { NOTIFICATION_TYPE } from '../utils/shared-enums';
 
 type Fields<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
+/** What `of` takes: every field, with `isLocalId` false unless given. */
+type NotificationFields = Omit<Fields<NotificationItem>, 'isLocalId'> & { readonly isLocalId?: boolean };
+
 /**
  * One notification: an inbox entry, or a tapped push message that the root view opens. It is the
  * required extra of "/notification-detail" and "/notification-route-loading".
@@ -17,8 +20,13 @@ export class NotificationItem {
   readonly createdAt: Date | undefined;
   /** Holds the request id and the status keys the routing reads. */
   readonly data: Readonly<Record<string, unknown>> | undefined;
+  /**
+   * The id was made up on the phone (the entry had no text id): it has no server counterpart, so it
+   * is never sent in a read mark.
+   */
+  readonly isLocalId: boolean;
 
-  private constructor(f: Fields<NotificationItem>) {
+  private constructor(f: NotificationFields) {
     this.id = f.id;
     this.title = f.title;
     this.dateLabel = f.dateLabel;
@@ -28,9 +36,15 @@ export class NotificationItem {
     this.badge = f.badge;
     this.createdAt = f.createdAt;
     this.data = f.data === undefined ? undefined : Object.freeze({ ...f.data });
+    this.isLocalId = f.isLocalId ?? false;
   }
 
-  static of(fields: Fields<NotificationItem>): NotificationItem {
+  static of(fields: NotificationFields): NotificationItem {
     return new NotificationItem(fields);
+  }
+
+  /** The same notification, read. */
+  asRead(): NotificationItem {
+    return this.isUnread ? new NotificationItem({ ...this, isUnread: false }) : this;
   }
 }

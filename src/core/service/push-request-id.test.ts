@@ -1,4 +1,4 @@
-import { hasRequestId, payloadHasRequestId, REQUEST_ID_KEYS, NESTED_REQUEST_KEYS } from './push-request-id';
+import { hasRequestId, payloadHasRequestId, requestIdFromData, REQUEST_ID_KEYS, NESTED_REQUEST_KEYS } from './push-request-id';
 import { tapDataFromMessage } from './push-tap-data';
 
 describe('request id in push data', () => {
@@ -16,6 +16,23 @@ describe('request id in push data', () => {
     ['a map nested two levels deep', { data: { meta: { requestId: 'R-1' } } }],
   ])('is not found in %s', (_, data) => {
     expect(hasRequestId(data)).toBe(false);
+  });
+
+  it.each([
+    ['a trimmed text', { requestId: '  R-7 ' }, 'R-7'],
+    ['a number, as its decimal text', { requestId: 123 }, '123'],
+    ['a bare top-level id', { id: 'R5' }, 'R5'],
+    ['the first key in order', { id: 'late', request_id: 'R-2', deliRequestId: 'R-1' }, 'R-1'],
+    ['a blank key passing on to the next', { deliRequestId: ' ', requestId: 'R-3' }, 'R-3'],
+    ['the top level before a nested map', { data: { requestId: 'inner' }, requestId: 'outer' }, 'outer'],
+    ['the nested maps in their order', { request: { id: 'R-r' }, meta: { id: 'R-m' } }, 'R-m'],
+    ['a nested map without one passing on to the next', { data: { note: 1 }, payload: { id: 7 } }, '7'],
+    ['"." and "..", which are no id', { requestId: '..', deliRequestId: '.' }, ''],
+    ['a boolean or a map, which are no id', { requestId: true, id: { x: 1 } }, ''],
+    ['nothing', {}, ''],
+  ])('the request id of %s', (_, data, id) => {
+    expect(requestIdFromData(data)).toBe(id);
+    expect(hasRequestId(data)).toBe(id !== '');
   });
 
   it.each([

@@ -22,13 +22,44 @@ export function hasNonEmptyValue(map: unknown): boolean {
   return REQUEST_ID_KEYS.some((k) => toTextForm(m[k]).trim() !== '');
 }
 
+/** A request id as a value may hold it: a trimmed text or a number's decimal text; "." and ".." are no id. */
+function requestIdText(value: unknown): string {
+  let text = '';
+  if (typeof value === 'string') text = value.trim();
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  return text === '.' || text === '..' ? '' : text;
+}
+
+function firstRequestId(map: unknown): string {
+  const m = asMap(map);
+  for (const key of REQUEST_ID_KEYS) {
+    const id = requestIdText(m[key]);
+    if (id !== '') return id;
+  }
+  return '';
+}
+
 /**
- * Whether tap data names a request: in the map itself or in a nested value that is already a map.
- * A nested JSON text is not looked into (that is the notification payload's rule).
+ * The request a push message or an inbox entry is about: the first request-id key of the map
+ * itself, else of the first nested map that holds one; "" when none does. A nested JSON text is not
+ * looked into (that is the notification payload's rule).
  */
+export function requestIdFromData(data: TapData | undefined): string {
+  if (data === undefined) return '';
+  const top = firstRequestId(data);
+  if (top !== '') return top;
+  for (const key of NESTED_REQUEST_KEYS) {
+    const nested = data[key];
+    if (!isMap(nested)) continue;
+    const id = firstRequestId(nested);
+    if (id !== '') return id;
+  }
+  return '';
+}
+
+/** Whether tap data names a request (see `requestIdFromData`). */
 export function hasRequestId(data: TapData): boolean {
-  if (hasNonEmptyValue(data)) return true;
-  return NESTED_REQUEST_KEYS.some((k) => isMap(data[k]) && hasNonEmptyValue(data[k]));
+  return requestIdFromData(data) !== '';
 }
 
 function decodedTextMap(text: string): Record<string, string> | undefined {
