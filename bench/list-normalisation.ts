@@ -1,8 +1,10 @@
 // How long the list normalisers take against JSON.parse of the same answer text, for a full
-// 10,000-item page of new requests and of history. Each figure is the median of several runs.
+// 10,000-item page of new requests, of history and of the inbox. Each figure is the median of
+// several runs.
 import { HistoryRequestsResponse } from '../src/features/dashboard/data/history-request';
 import { toHistoryItems, toTasks } from '../src/features/dashboard/data/rider-list-normalizers';
 import { ApiPayload } from '../src/core/service/api-payload';
+import { NotificationsRepository } from '../src/features/notifications/data/notifications-repository';
 
 const ITEMS = 10_000;
 const RUNS = 11;
@@ -86,6 +88,26 @@ function historyAnswer(): string {
   return JSON.stringify({ meta: { success: true, message: 'OK' }, body: { data } });
 }
 
+const NOTIFICATION_TYPES = ['NEW_REQUEST', 'REQUEST_CANCELED', 'REQUEST_DELIVERED', 'PAYMENT_RECEIVED', 'REMINDER', 'app_update', 'PROMOTION'];
+
+function inboxAnswer(): string {
+  const next = random(13);
+  const data = Array.from({ length: ITEMS }, (_, i) => ({
+    id: i % 50 === 0 ? undefined : `nt-${String(i).padStart(6, '0')}`,
+    type: pick(next, NOTIFICATION_TYPES),
+    title: `Notification ${i}`,
+    body: i % 3 === 0 ? '' : `ZUN${300000 + i} moved on.`,
+    badge: i % 97 === 0 ? '2.1.0' : undefined,
+    createdAt: isoAt(next),
+    isRead: i % 4 === 0 ? 0 : next() < 0.5,
+    data: i % 2 === 0 ? { requestId: `req-${i}`, requestStatus: pick(next, STATUSES) } : undefined,
+  }));
+  return JSON.stringify({
+    meta: { success: true, message: 'OK' },
+    body: { data, unreadCount: 1234, pagination: { page: 1, pageSize: ITEMS, total: ITEMS, totalPages: 1 } },
+  });
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -124,6 +146,7 @@ function measure({ name, text, normalise }: Case): string {
 
 export async function benchListNormalisation(): Promise<string[]> {
   const history = historyAnswer();
+  const inbox = new NotificationsRepository();
   const cases: Case[] = [
     {
       name: 'new requests (page -> DeliveryTask)',
@@ -140,6 +163,11 @@ export async function benchListNormalisation(): Promise<string[]> {
       name: 'history, whole path (page -> HistoryRequest -> 15-key map -> HistoryItem)',
       text: history,
       normalise: (answer) => toHistoryItems(HistoryRequestsResponse.fromJson(answer).body.data.map((r) => r.toJson())),
+    },
+    {
+      name: 'inbox page parsing (page -> NotificationItem)',
+      text: inboxAnswer(),
+      normalise: (answer) => inbox._parsePage(ApiPayload.bodyMap(answer), 1, ITEMS),
     },
   ];
   return cases.map(measure);

@@ -42,11 +42,11 @@ export function requestsSlice(state: StandinState): RequestsSlice {
   return state.slice<RequestsSlice>('requests', () => ({ requests: createRequestFixtures(state.now()) }));
 }
 
-/** By id, or by tracking id as riders also type it. */
+/** By id, by tracking id as riders also type it, or by the id's number alone as some messages name it. */
 export function findRequest(state: StandinState, idOrTracking: string): StandinRequest | undefined {
   const key = idOrTracking.trim();
   if (key === '') return undefined;
-  return requestsSlice(state).requests.find((r) => r.id === key || r.trackingId === key);
+  return requestsSlice(state).requests.find((r) => r.id === key || r.trackingId === key || r.id === `req-${key}`);
 }
 
 function isOffered(r: StandinRequest, rider: string): boolean {

@@ -133,13 +133,13 @@ describe('notifications', () => {
   it('hands back the body of a page as it came', async () => {
     const body = await kit.repository.getNotifications(2, 3);
     expect((await kit.only('GET', `${API}/notifications`)).query).toEqual({ page: '2', pageSize: '3' });
-    expect(body.pagination).toEqual({ page: 2, pageSize: 3, total: 8, totalPages: 3 });
-    expect(body.unreadCount).toBe(3);
+    expect(body.pagination).toEqual({ page: 2, pageSize: 3, total: 26, totalPages: 9 });
+    expect(body.unreadCount).toBe(7);
   });
 
   it('marks one read with an empty object as body', async () => {
     await kit.repository.markNotificationAsRead('nt-0009');
     expect((await kit.only('PATCH', `${API}/notifications/mark-read/nt-0009`)).body).toEqual({});
-    expect((await kit.repository.getNotifications(1, 20)).unreadCount).toBe(2);
+    expect((await kit.repository.getNotifications(1, 20)).unreadCount).toBe(6);
   });
 });
