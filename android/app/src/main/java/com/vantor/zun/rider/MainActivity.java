@@ -1,0 +1,5 @@
+package com.vantor.zun.rider;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
