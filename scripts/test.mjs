@@ -1,5 +1,6 @@
-// `npm test`: type-check, lint, unit tests, build, end-to-end tests. Every step runs; the exit code
-// is non-zero when any failed. Test counts land in .reports/ for the summary line.
+// `npm test`: type-check, lint, unit tests, build, the Android project's sync (offline, about two
+// seconds: copies the build in, regenerates the plugin wiring), end-to-end tests. Every step runs;
+// the exit code is non-zero when any failed. Test counts land in .reports/ for the summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -10,6 +11,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/vitest.json']],
   ['build', 'npx', ['vite', 'build']],
+  ['android sync', 'npx', ['cap', 'sync', 'android']],
   ['e2e', 'npx', ['playwright', 'test']],
 ];
 
