@@ -182,6 +182,14 @@ describe('Android manifest', () => {
     }
   });
 
+  it('has only well-formed resource files', () => {
+    const files = readdirSync(join(appDir, 'src'), { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /(^|\/)res\/.*\.xml$/.test(f),
+    );
+    expect(files.length).toBeGreaterThan(10);
+    for (const f of files) xml(join(appDir, 'src', f));
+  });
+
   it('has launcher icons at every density and an adaptive icon with a monochrome layer', () => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {

@@ -13,7 +13,7 @@ export function createLocalNotifications(): LocalNotifications {
 
   return {
     async initialize(init) {
-      // The small icon is the app's launcher icon, set through the plugin's config ("smallIcon").
+      // The small icon is the monochrome glyph "ic_stat_rider", set through the plugin's config ("smallIcon").
       if (listening) return;
       listening = true;
       await Plugin.addListener('localNotificationActionPerformed', (action) => init.onTap(payloadOf(action.notification.extra)));
