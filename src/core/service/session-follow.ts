@@ -1,0 +1,32 @@
+import { hasSession } from './auth-session-store';
+import { AuthStateNotifier } from './notifiers';
+import { joinRiderReset } from './rider-reset';
+
+/**
+ * Calls `rebuild` whenever the rider's session begins or ends: on the rider reset, and when a
+ * change of the stored session turns the session rule from false to true or back. A token refresh
+ * keeps the same rider and rebuilds nothing.
+ */
+export function followSession(rebuild: () => void): () => void {
+  const leaveReset = joinRiderReset(rebuild);
+  let known: boolean | undefined;
+  let checks = Promise.resolve();
+  void hasSession().then((now) => {
+    known ??= now;
+  });
+  const onChange = () => {
+    // Checked in order, so two quick changes are compared one after the other.
+    checks = checks.then(async () => {
+      const now = await hasSession();
+      const was = known;
+      known = now;
+      if (was !== undefined && was !== now) rebuild();
+    });
+  };
+  const notifier = AuthStateNotifier.instance;
+  notifier.addListener(onChange);
+  return () => {
+    leaveReset();
+    notifier.removeListener(onChange);
+  };
+}
