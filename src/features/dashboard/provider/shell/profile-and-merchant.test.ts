@@ -97,7 +97,7 @@ describe('merchantPhoneProvider', () => {
     ['   ', [], []],
     [' r-1 ', ['r-1'], ['09 1', '09 2']],
   ])('for the id %j asks for %j', async (id, asked, phones) => {
-    const getMerchantPhones = vi.fn(async () => ['09 1', '09 2']);
+    const getMerchantPhones = vi.fn(async (_id: string) => ['09 1', '09 2']);
     const client = new QueryClient();
     const result = await client.fetchQuery(merchantPhoneProvider(id, { getMerchantPhones }));
     expect(getMerchantPhones.mock.calls.map((c) => c[0])).toEqual(asked);
