@@ -74,7 +74,7 @@ describe('PaymentDetails', () => {
     proofImageUrl: ' /receipt.jpg ',
   };
 
-  it.each([
+  it.each<[string, { isPaid?: boolean; isCashPayment?: boolean }, boolean, boolean]>([
     ['paid online with a receipt', { isPaid: true, isCashPayment: false }, true, true],
     ['paid in cash', { isPaid: true, isCashPayment: true }, true, false],
     ['paid, cash flag absent', { isPaid: true }, true, false],

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useNavigator } from '../../../../core/routes/navigator-context';
 import type { ScreenProps } from '../../../../core/routes/route-definition';
-import type { PhotoViewerArgs } from '../../../../core/routes/route-args';
+import { PhotoViewerArgs } from '../../../../core/routes/route-args';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppTopBar } from '../../../../core/widget/app-top-bar';
 import { NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';
@@ -63,10 +63,10 @@ function ZoomablePhoto({ url, active }: { url: string; active: boolean }) {
 }
 
 /** The full-screen viewer of a request's photos: swipe between them, pinch to zoom, jump by the strip. */
-export function PhotoViewerPage({ args }: ScreenProps<PhotoViewerArgs>) {
+export function PhotoViewerPage({ args }: ScreenProps<unknown>) {
   const navigator = useNavigator();
-  const { photos } = args;
-  const first = photos.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(args.initialIndex)), photos.length - 1);
+  const { photos, initialIndex } = args instanceof PhotoViewerArgs ? args : PhotoViewerArgs.none;
+  const first = photos.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(initialIndex)), photos.length - 1);
   const [current, setCurrent] = useState(first);
   const pager = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
