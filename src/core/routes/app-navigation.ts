@@ -1,29 +1,7 @@
 import { appLifecycle } from '../platform/app-lifecycle';
 import { AuthStateNotifier } from '../service/notifiers';
-import { handleOverlayBack } from '../widget/overlay-host';
-import { AppNavigator } from './app-navigator';
-import { AppRouter } from './app-router';
-import { appRoutes, shellDefinition } from './app-routes';
+import type { AppNavigator } from './app-navigator';
 import { browserHistory, windowLocation } from './history-port';
-
-function minimizeApp(): void {
-  try {
-    void appLifecycle()
-      .minimize()
-      .catch(() => undefined);
-  } catch {
-    // No lifecycle yet (tests): nothing to minimise.
-  }
-}
-
-/** The app's one navigator. Screens reach it through `useNavigator()`; other code through this. */
-export const appNavigator = new AppNavigator({
-  routes: appRoutes,
-  shell: shellDefinition,
-  redirect: (location) => AppRouter.redirect(location),
-  overlayBack: handleOverlayBack,
-  onRootBack: minimizeApp,
-});
 
 let running: (() => void) | undefined;
 let placing: Promise<void> = Promise.resolve();
@@ -33,7 +11,7 @@ let placing: Promise<void> = Promise.resolve();
  * and re-runs the session rules on every session change. The first caller owns it; later calls
  * while it runs change nothing.
  */
-export function startAppNavigation(navigator: AppNavigator = appNavigator): () => void {
+export function startAppNavigation(navigator: AppNavigator): () => void {
   if (running) return () => undefined;
   const onSessionChanged = () => void navigator.refresh();
   AuthStateNotifier.instance.addListener(onSessionChanged);
@@ -59,7 +37,7 @@ const FIRST_SCREEN_WAIT_LIMIT_MS = 3_000;
  * Runs `callback` once, after the navigator's first screen has been drawn: start-up work that screen
  * does not need stays out of its way. Answers a function that cancels it.
  */
-export function afterFirstScreen(callback: () => void, navigator: Pick<AppNavigator, 'isReady' | 'store'> = appNavigator): () => void {
+export function afterFirstScreen(callback: () => void, navigator: Pick<AppNavigator, 'isReady' | 'store'>): () => void {
   let cancelled = false;
   let scheduled = false;
   let stopWatching: () => void = () => undefined;
@@ -90,7 +68,7 @@ export function afterFirstScreen(callback: () => void, navigator: Pick<AppNaviga
 }
 
 /** The phone's back button steps back through the stack (dialogs first). */
-export function listenToBackButton(navigator: AppNavigator = appNavigator): () => void {
+export function listenToBackButton(navigator: AppNavigator): () => void {
   try {
     return appLifecycle().onBackButton(() => navigator.back());
   } catch {

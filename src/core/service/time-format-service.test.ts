@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
 import { setPlatform } from '../platform/platform';
-import { AppTimeFormat, TIME_FORMAT_KEY, TimeFormatNotifier, TimeFormatService, useTimeFormat } from './time-format-service';
+import { AppTimeFormat, onTimeFormatChange, TIME_FORMAT_KEY, TimeFormatNotifier, TimeFormatService, useTimeFormat } from './time-format-service';
 
 let phone: MemoryPlatform;
 
@@ -47,5 +47,20 @@ describe('TimeFormatService', () => {
     expect(result.current).toBe('h24');
     await act(() => TimeFormatNotifier.instance.setFormat(AppTimeFormat.h12));
     expect(result.current).toBe('h12');
+  });
+});
+
+describe('onTimeFormatChange', () => {
+  it('tells a holder of each switch of the clock, not of the first value', async () => {
+    const rebuild = vi.fn();
+    const stop = onTimeFormatChange(rebuild);
+    await TimeFormatService.instance.loadPersistedFormat();
+    expect(rebuild).not.toHaveBeenCalled();
+    await TimeFormatService.instance.setFormat(AppTimeFormat.h12);
+    await TimeFormatService.instance.setFormat(AppTimeFormat.h12);
+    expect(rebuild).toHaveBeenCalledExactlyOnceWith('h12');
+    stop();
+    await TimeFormatService.instance.setFormat(AppTimeFormat.h24);
+    expect(rebuild).toHaveBeenCalledOnce();
   });
 });

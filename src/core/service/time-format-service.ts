@@ -83,3 +83,13 @@ export class TimeFormatNotifier {
 export function useTimeFormat(): AppTimeFormat {
   return useStore(TimeFormatNotifier.instance.store, (s) => s.format);
 }
+
+/**
+ * Calls `listener` whenever the rider switches the clock (not for the first value): a holder whose
+ * labels show times joins once, when it is made, and rebuilds them.
+ */
+export function onTimeFormatChange(listener: (format: AppTimeFormat) => void): () => void {
+  return TimeFormatService.instance.store.subscribe((state, previous) => {
+    if (state.format !== previous.format) listener(state.format);
+  });
+}

@@ -1,22 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppLoadingOverlay } from './app-loading-overlay';
-import { responsiveFrameWidth } from './app-responsive-frame';
 import { AppTopBar } from './app-top-bar';
 import { ContactTile } from './contact-tile';
-
-describe('the width rule', () => {
-  it.each([
-    [390, undefined],
-    [899, undefined],
-    [900, 852],
-    [1000, 920],
-    [1279, 920],
-    [1280, undefined],
-  ])('at %i the app is %s wide', (available, expected) => {
-    expect(responsiveFrameWidth(available)).toBe(expected);
-  });
-});
 
 describe('AppTopBar', () => {
   it('calls onBack from its back button, and ignores taps without one', async () => {

@@ -1,7 +1,6 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
 import { setPlatform } from '../../../core/platform/platform';
 import type { LocalizationLanguage } from '../../../core/localization/localization-language';
-import { languageOptions } from '../../../core/routes/language-options-registry';
 import { SessionKeys } from '../../../core/service/auth-session-store';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import { OnboardingNotifier, type OnboardingNotifierDeps } from './onboarding-notifier';
@@ -116,14 +115,13 @@ describe('language options', () => {
 describe('the app\'s one notifier', () => {
   afterEach(() => OnboardingNotifier.resetForTests());
 
-  it('hands its options to the root view while it exists', () => {
+  it('hands the root view its options, which follow the selection', () => {
     OnboardingNotifier.resetForTests();
     const notifier = OnboardingNotifier.instance;
-    const hooks = languageOptions();
-    expect(hooks?.selectedCode()).toBe('en');
+    const hooks = notifier.languageOptionsHooks();
+    expect(hooks.selectedCode()).toBe('en');
     notifier.store.setState({ ...notifier.state, selected: { code: 'my', name: 'Myanmar', flag: '' } });
-    expect(hooks?.selectedCode()).toBe('my');
+    expect(hooks.selectedCode()).toBe('my');
     OnboardingNotifier.resetForTests();
-    expect(languageOptions()).toBeUndefined();
   });
 });

@@ -4,7 +4,6 @@ import type { KeyValueStore } from '../../../core/platform/key-value-store';
 import { platform } from '../../../core/platform/platform';
 import { SessionKeys } from '../../../core/service/auth-session-store';
 import { ONBOARDING_SEEN_KEY } from '../../../core/routes/app-router';
-import { registerLanguageOptions, type LanguageOptionsHooks } from '../../../core/routes/language-options-registry';
 import { AuthRepository } from '../../auth/data/auth-repository';
 import { LanguageOption } from '../data/language-option';
 
@@ -139,28 +138,20 @@ export class OnboardingNotifier {
   }
 
   /** What the root view needs of the options: it reloads them while nobody is signed in and keeps them on the shown language. */
-  languageOptionsHooks(): LanguageOptionsHooks {
+  languageOptionsHooks() {
     return {
       reloadLanguageOptions: () => this.reloadLanguageOptions(),
-      syncLocale: (locale) => this.syncLocale(locale),
+      syncLocale: (locale: string) => this.syncLocale(locale),
       selectedCode: () => this.state.selected.code,
-      subscribe: (listener) => this.store.subscribe(listener),
+      subscribe: (listener: () => void) => this.store.subscribe(listener),
     };
   }
 
   private static _instance: OnboardingNotifier | undefined;
-  private static _unregister: (() => void) | undefined;
   static get instance(): OnboardingNotifier {
-    if (!OnboardingNotifier._instance) {
-      const notifier = new OnboardingNotifier();
-      OnboardingNotifier._instance = notifier;
-      OnboardingNotifier._unregister = registerLanguageOptions(notifier.languageOptionsHooks());
-    }
-    return OnboardingNotifier._instance;
+    return (OnboardingNotifier._instance ??= new OnboardingNotifier());
   }
   static resetForTests(notifier?: OnboardingNotifier): void {
-    OnboardingNotifier._unregister?.();
-    OnboardingNotifier._unregister = undefined;
     OnboardingNotifier._instance = notifier;
   }
 }

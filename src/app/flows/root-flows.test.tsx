@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'zustand/vanilla';
-import { MaintenanceNotifier, SessionEndNotifier } from '../service/notifiers';
-import { closeAllOverlays, OverlayHost } from '../widget/overlay-host';
-import type { NavigatorState } from './app-navigator';
-import { NotificationItem } from './notification-item';
-import { notificationTapTarget, resolveNotificationType, RootViewController, versionBadgeText, type RootViewDeps } from './root-view-controller';
+import { MaintenanceNotifier, SessionEndNotifier } from '../../core/service/notifiers';
+import { closeAllOverlays, OverlayHost } from '../../core/widget/overlay-host';
+import type { NavigatorState } from '../../core/routes/app-navigator';
+import { NotificationItem } from '../../core/routes/notification-item';
+import { notificationTapTarget, resolveNotificationType, RootViewController, versionBadgeText, type RootViewDeps } from './root-flows';
 import { isNewerVersion, type VersionPromptProps } from './version-check';
 
 function fakeNavigator(ready = true) {

@@ -1,27 +1,26 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { LanguageCodes } from './core/localization/language-codes';
-import { LocalizationService } from './core/localization/localization-service';
-import { currentLocaleCode, setAppLocale, useLocaleCode, useTranslationRevision } from './core/localization/translation-loader';
-import { appLifecycle } from './core/platform/app-lifecycle';
-import { afterFirstScreen, appNavigator, listenToBackButton, startAppNavigation } from './core/routes/app-navigation';
-import { languageOptions, watchLanguageOptions } from './core/routes/language-options-registry';
-import { RootViewController, type RootViewDeps } from './core/routes/root-view-controller';
-import { StackOutlet } from './core/routes/stack-outlet';
-import { invalidateTimeFormatDependents } from './core/routes/time-format-invalidation';
-import { versionCheckSource } from './core/routes/version-check';
-import { shellDefinition } from './core/routes/app-routes';
-import { AuthSessionStore, hasSession } from './core/service/auth-session-store';
-import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from './core/service/notifiers';
-import { useTimeFormat } from './core/service/time-format-service';
-import { openExternalUrl } from './core/utils/external-url';
-import { AppResponsiveFrame } from './core/widget/app-responsive-frame';
-import { OverlayHost } from './core/widget/overlay-host';
+import { useStore } from 'zustand';
+import { LanguageCodes } from '../core/localization/language-codes';
+import { LocalizationService } from '../core/localization/localization-service';
+import { currentLocaleCode, setAppLocale, useLocaleCode, useTranslationRevision } from '../core/localization/translation-loader';
+import { appLifecycle } from '../core/platform/app-lifecycle';
+import { afterFirstScreen, listenToBackButton, startAppNavigation } from '../core/routes/app-navigation';
+import { StackOutlet } from '../core/routes/stack-outlet';
+import { AuthSessionStore, hasSession } from '../core/service/auth-session-store';
+import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from '../core/service/notifiers';
+import { useTimeFormat } from '../core/service/time-format-service';
+import { openExternalUrl } from '../core/utils/external-url';
+import { OverlayHost } from '../core/widget/overlay-host';
+import { languageOptions, languageOptionsStore, loadLanguageOptions } from './flows/language-options';
+import { RootViewController, type RootViewDeps } from './flows/root-flows';
+import { AppResponsiveFrame } from './flows/width-rule';
+import { appNavigator } from './navigator';
+import { shellDefinition } from './route-table';
 
 // Not needed for the first screen: fetched right after it.
-const AppMaintenanceOverlay = lazy(() => import('./core/widget/app-maintenance-overlay'));
+const AppMaintenanceOverlay = lazy(() => import('../core/widget/app-maintenance-overlay'));
 const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
-const pushService = () => import('./core/service/push-notification-service').then((m) => m.FirebaseService.instance);
-const localNotifications = () => import('./core/service/local-notification-service').then((m) => m.LocalNotificationService.instance);
+const localNotifications = () => import('../core/service/local-notification-service').then((m) => m.LocalNotificationService.instance);
 
 /** Runs `callback` once the next frame is on screen. */
 function afterFrame(callback: () => void): void {
@@ -54,9 +53,10 @@ export function defaultRootViewDeps(): RootViewDeps {
     languageOptions,
     clearBadgeAndNotifications: () => localNotifications().then((service) => service.clearBadgeAndNotifications()),
     installedVersion: () => appLifecycle().installedVersion(),
-    versionCheck: versionCheckSource,
+    // The account screens bring the source of the newest version; until then nothing is checked.
+    versionCheck: () => undefined,
     openExternalUrl: (url) => openExternalUrl(url, ['https:']),
-    toast: (text) => void import('./core/utils/app-toast').then((m) => m.AppToast.show(text)),
+    toast: (text) => void import('../core/utils/app-toast').then((m) => m.AppToast.show(text)),
     afterFrame,
   };
 }
@@ -70,7 +70,7 @@ function useMaintenance(): { active: boolean; headline: string | undefined } {
 
 /** Keeps the selected language option on the language the app shows. */
 function useLanguageOptionSync(localeCode: string): void {
-  const hooks = useSyncExternalStore(watchLanguageOptions, languageOptions);
+  const hooks = useStore(languageOptionsStore, (state) => state.hooks);
   const selected = useSyncExternalStore(
     (onChange) => hooks?.subscribe(onChange) ?? (() => undefined),
     () => hooks?.selectedCode(),
@@ -103,7 +103,7 @@ function dismissKeyboard(e: PointerEvent<HTMLDivElement>): void {
 function Interface({ children }: { children: ReactNode }) {
   // Toasts sent before it mounts are shown once it does.
   const [toasterShown, setToasterShown] = useState(false);
-  useEffect(() => afterFirstScreen(() => setToasterShown(true)), []);
+  useEffect(() => afterFirstScreen(() => setToasterShown(true), appNavigator), []);
   return (
     <AppResponsiveFrame>
       <div className="app-root" style={{ height: '100%' }} onPointerDownCapture={dismissKeyboard}>
@@ -119,26 +119,22 @@ function Interface({ children }: { children: ReactNode }) {
   );
 }
 
+/** Wakes the English check once the language options are loaded (outside the render in progress). */
+export function enforceEnglishSoon(root: Pick<RootViewController, 'enforceEnglishWhenUnauthenticated'>): void {
+  queueMicrotask(() => void loadLanguageOptions().then(() => root.enforceEnglishWhenUnauthenticated()).catch(rethrowToErrorGuard));
+}
+
 /** The root of the interface: the navigator, dialogs and toasts, or the maintenance screen. */
-export function App() {
+export function RootView({ flows: root }: { readonly flows: RootViewController }) {
   const localeCode = useLocaleCode();
   // A table installed behind the first screen (same locale) is shown too.
   useTranslationRevision();
-  const timeFormat = useTimeFormat();
+  // Times show in the chosen clock everywhere: a switch redraws the tree.
+  useTimeFormat();
   const maintenance = useMaintenance();
-  const controller = useRef<RootViewController | null>(null);
 
   useEffect(() => {
-    const root = new RootViewController(defaultRootViewDeps());
-    controller.current = root;
-    // The language options live with the onboarding state, made on first need (its code is fetched beside the first screen).
-    let languageOptionsLoading: Promise<void> | undefined;
-    const languageOptionsReady = () =>
-      (languageOptionsLoading ??= import('./features/onboarding/provider/onboarding-notifier')
-        .then(({ OnboardingNotifier }) => void OnboardingNotifier.instance)
-        .catch(() => undefined));
-    const enforceEnglish = () =>
-      queueMicrotask(() => void languageOptionsReady().then(() => root.enforceEnglishWhenUnauthenticated()).catch(rethrowToErrorGuard));
+    const enforceEnglish = () => enforceEnglishSoon(root);
     const onSessionEnd = () => root.handleSessionEndStateChanged();
     AuthStateNotifier.instance.addListener(enforceEnglish);
     SessionEndNotifier.instance.addListener(onSessionEnd);
@@ -154,35 +150,14 @@ export function App() {
     const stopNavigation = startAppNavigation(appNavigator);
     const stopBackButton = listenToBackButton(appNavigator);
     root.handleSessionEndStateChanged();
-    // What the first screen does not need runs once it is drawn.
-    const cancelDeferred = afterFirstScreen(() => {
-      // Taps that come before the handler is set wait in the push service.
-      void pushService().then((service) => service.setNotificationTapHandler((data) => root.handleNotificationTap(data)));
-      void localNotifications()
-        .then((service) => service.clearBadgeAndNotifications())
-        .catch(() => undefined);
-      enforceEnglish();
-      void root.checkStartupVersionUpdate();
-    });
     return () => {
-      cancelDeferred();
       AuthStateNotifier.instance.removeListener(enforceEnglish);
       SessionEndNotifier.instance.removeListener(onSessionEnd);
       stopLifecycle();
       stopNavigation();
       stopBackButton();
-      root.dispose();
-      controller.current = null;
     };
-  }, []);
-
-  // Labels that show times are rebuilt when the rider switches the clock, not on the first value.
-  const shownFormat = useRef(timeFormat);
-  useEffect(() => {
-    if (shownFormat.current === timeFormat) return;
-    shownFormat.current = timeFormat;
-    invalidateTimeFormatDependents();
-  }, [timeFormat]);
+  }, [root]);
 
   const isMyanmar = LanguageCodes.backendCodeFromLocale(localeCode) === 'my';
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import './app-responsive-frame.css';
+import './width-rule.css';
 
 /** The app's width for the width available, or undefined when it uses the full width. */
 export function responsiveFrameWidth(available: number): number | undefined {

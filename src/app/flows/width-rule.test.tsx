@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { AppResponsiveFrame } from './app-responsive-frame';
+import { AppResponsiveFrame, responsiveFrameWidth } from './width-rule';
 
 function resizeTo(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -7,7 +7,20 @@ function resizeTo(width: number): void {
 }
 
 afterEach(() => {
-  resizeTo(1024);
+  act(() => resizeTo(1024));
+});
+
+describe('the width rule', () => {
+  it.each([
+    [390, undefined],
+    [899, undefined],
+    [900, 852],
+    [1000, 920],
+    [1279, 920],
+    [1280, undefined],
+  ])('at %i the app is %s wide', (available, expected) => {
+    expect(responsiveFrameWidth(available)).toBe(expected);
+  });
 });
 
 describe('AppResponsiveFrame', () => {

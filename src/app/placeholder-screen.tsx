@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { AppStrings } from '../utils/app-strings';
-import { TERMS_TYPE } from '../utils/shared-enums';
-import { AppTopBar } from '../widget/app-top-bar';
-import type { ScreenProps } from './route-definition';
-import { useNavigator, useRouteEntry } from './navigator-context';
+import { AppStrings } from '../core/utils/app-strings';
+import { TERMS_TYPE } from '../core/utils/shared-enums';
+import { AppTopBar } from '../core/widget/app-top-bar';
+import type { ScreenProps } from '../core/routes/route-definition';
+import { useNavigator, useRouteEntry } from '../core/routes/navigator-context';
 import './placeholder-screen.css';
 
 // Stands in for the screens that are still being built: the title, a way back and the ways on that

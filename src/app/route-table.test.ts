@@ -1,6 +1,6 @@
-import { TERMS_TYPE } from '../utils/shared-enums';
-import { NotificationItem } from './notification-item';
-import { RouteRedirect, type RouteInput } from './route-definition';
+import { TERMS_TYPE } from '../core/utils/shared-enums';
+import { NotificationItem } from '../core/routes/notification-item';
+import { RouteRedirect, type RouteInput } from '../core/routes/route-definition';
 import {
   appRoutes,
   editSpecialInstructionsRoute,
@@ -14,12 +14,12 @@ import {
   routeMapRoute,
   shellDefinition,
   termsRoute,
-} from './app-routes';
-import { EditSpecialInstructionsArgs, PaymentConfirmArgs, PaymentQrArgs, RequestConfirmationArgs, RouteMapArgs } from './route-args';
+} from './route-table';
+import { EditSpecialInstructionsArgs, PaymentConfirmArgs, PaymentQrArgs, RequestConfirmationArgs, RouteMapArgs } from '../core/routes/route-args';
 
 // The data layer's records, reached the way the route table reaches them.
-const { FailedReasonsArgs, FailedRequestMode } = await import('../../features/dashboard/data/failure-report-args');
-const { PaymentAccount } = await import('../../features/dashboard/data/payment-account');
+const { FailedReasonsArgs, FailedRequestMode } = await import('../features/dashboard/data/failure-report-args');
+const { PaymentAccount } = await import('../features/dashboard/data/payment-account');
 
 function input(location: string, extra?: unknown, params: Record<string, string> = {}, fromUrl = false): RouteInput {
   const [path = '/', search = ''] = location.split('?');

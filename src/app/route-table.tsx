@@ -1,9 +1,9 @@
 // The route table: every path of the app with its screen (fetched on first use) and the arguments it
 // is built with. When a screen lands, its placeholder line becomes
-// `screen: lazyScreen(() => import('../../features/<f>/ui/<x>-screen'), 'XScreen')`.
-import { AppStrings } from '../utils/app-strings';
-import { TERMS_TYPE, TERMS_TYPE_MEMBERS } from '../utils/shared-enums';
-import { NotificationItem } from './notification-item';
+// `screen: lazyScreen(() => import('../features/<f>/ui/<x>-screen'), 'XScreen')`.
+import { AppStrings } from '../core/utils/app-strings';
+import { TERMS_TYPE, TERMS_TYPE_MEMBERS } from '../core/utils/shared-enums';
+import { NotificationItem } from '../core/routes/notification-item';
 import {
   defineRoute,
   lazyScreen,
@@ -12,7 +12,7 @@ import {
   type AnyRouteDefinition,
   type RouteInput,
   type ShellDefinition,
-} from './route-definition';
+} from '../core/routes/route-definition';
 import {
   EditPackageArgs,
   EditSpecialInstructionsArgs,
@@ -31,7 +31,7 @@ import {
   RequestConfirmationArgs,
   RequestConfirmationMode,
   RouteMapArgs,
-} from './route-args';
+} from '../core/routes/route-args';
 
 const placeholder = lazyScreen(() => import('./placeholder-screen'), 'PlaceholderScreen');
 
@@ -54,16 +54,16 @@ function requiresNotification(input: RouteInput) {
 
 // ---- sign-in and onboarding ----
 
-export const onboardingRoute = defineRoute({ name: 'onboarding', path: '/', args: noArgs, screen: lazyScreen(() => import('../../features/onboarding/ui/onboarding-screen'), 'OnboardingPage') });
-export const savedAccountsPreviewRoute = defineRoute({ name: 'savedAccountsPreview', path: '/saved-accounts-preview', args: noArgs, screen: lazyScreen(() => import('../../features/auth/ui/saved-accounts-preview-screen'), 'SavedAccountsPreviewPage') });
+export const onboardingRoute = defineRoute({ name: 'onboarding', path: '/', args: noArgs, screen: lazyScreen(() => import('../features/onboarding/ui/onboarding-screen'), 'OnboardingPage') });
+export const savedAccountsPreviewRoute = defineRoute({ name: 'savedAccountsPreview', path: '/saved-accounts-preview', args: noArgs, screen: lazyScreen(() => import('../features/auth/ui/saved-accounts-preview-screen'), 'SavedAccountsPreviewPage') });
 export const loginRoute = defineRoute({
   name: 'login',
   path: '/login',
   args: ({ query: q }: RouteInput) => LoginArgs.of(q.get('loginId') ?? undefined),
-  screen: lazyScreen(() => import('../../features/auth/ui/login-screen'), 'LoginPage'),
+  screen: lazyScreen(() => import('../features/auth/ui/login-screen'), 'LoginPage'),
 });
-export const changePasswordRoute = defineRoute({ name: 'changePassword', path: '/change-password', args: noArgs, screen: lazyScreen(() => import('../../features/auth/ui/change-password-screen'), 'ChangePasswordPage') });
-export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/saved-accounts', args: noArgs, screen: lazyScreen(() => import('../../features/auth/ui/saved-accounts-screen'), 'SavedAccountsPage') });
+export const changePasswordRoute = defineRoute({ name: 'changePassword', path: '/change-password', args: noArgs, screen: lazyScreen(() => import('../features/auth/ui/change-password-screen'), 'ChangePasswordPage') });
+export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/saved-accounts', args: noArgs, screen: lazyScreen(() => import('../features/auth/ui/saved-accounts-screen'), 'SavedAccountsPage') });
 
 // ---- the shell and its tabs ----
 
@@ -74,7 +74,7 @@ export const accountRoute = defineRoute({ name: 'account', path: '/account', arg
 
 export const shellDefinition: ShellDefinition = {
   tabs: [homeRoute, historyRoute, reportsRoute, accountRoute],
-  screen: lazyShell(() => import('../../features/dashboard/ui/placeholders/dashboard-shell'), 'DashboardShell'),
+  screen: lazyShell(() => import('../features/dashboard/ui/placeholders/dashboard-shell'), 'DashboardShell'),
 };
 
 // ---- merchant payments ----
@@ -134,7 +134,7 @@ export const failedReasonsRoute = defineRoute({
   name: 'failedReasons',
   path: '/failed-reasons',
   args: async ({ extra }: RouteInput) => {
-    const { FailedReasonsArgs, FailedRequestMode } = await import('../../features/dashboard/data/failure-report-args');
+    const { FailedReasonsArgs, FailedRequestMode } = await import('../features/dashboard/data/failure-report-args');
     if (extra instanceof FailedReasonsArgs) return extra;
     return FailedReasonsArgs.of({ displayId: '#ZUN849201', requestId: 'ZUN849204', mode: FailedRequestMode.pickup });
   },
@@ -145,7 +145,7 @@ export const failedPickupLoadingRoute = defineRoute({
   name: 'failedPickupLoading',
   path: '/failed-pickup-loading',
   args: submitsOnOpen(async ({ extra }: RouteInput) => {
-    const { FailedPickupSubmissionArgs, FailedRequestMode } = await import('../../features/dashboard/data/failure-report-args');
+    const { FailedPickupSubmissionArgs, FailedRequestMode } = await import('../features/dashboard/data/failure-report-args');
     if (extra instanceof FailedPickupSubmissionArgs) return extra;
     return FailedPickupSubmissionArgs.of({
       displayId: '',
@@ -186,7 +186,7 @@ export const paymentMethodRoute = defineRoute({
   path: '/payment-method',
   args: async (input: RouteInput) => {
     if (input.extra instanceof PaymentMethodArgs) return input.extra;
-    const { PaymentCollectionMode } = await import('../../features/dashboard/data/payment-collection-mode');
+    const { PaymentCollectionMode } = await import('../features/dashboard/data/payment-collection-mode');
     return PaymentMethodArgs.of({
       requestId: query(input, 'id'),
       displayId: '',
@@ -205,8 +205,8 @@ export const paymentQrRoute = defineRoute({
   args: async ({ extra }: RouteInput) => {
     if (extra instanceof PaymentQrArgs) return extra;
     const [{ PaymentAccount }, { PaymentCollectionMode }] = await Promise.all([
-      import('../../features/dashboard/data/payment-account'),
-      import('../../features/dashboard/data/payment-collection-mode'),
+      import('../features/dashboard/data/payment-account'),
+      import('../features/dashboard/data/payment-collection-mode'),
     ]);
     return PaymentQrArgs.of({
       paymentMethodId: '',

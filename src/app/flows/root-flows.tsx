@@ -1,16 +1,27 @@
-import { LanguageCodes } from '../localization/language-codes';
-import { hasRequestId, type TapData } from '../service/push-request-id';
-import { NotificationTapQueue } from '../service/push-tap-queue';
-import { MaintenanceNotifier, SessionEndNotifier } from '../service/notifiers';
-import { AppStrings } from '../utils/app-strings';
-import { toTextForm } from '../utils/json-reader';
-import { NOTIFICATION_TYPE, NOTIFICATION_TYPE_MEMBERS } from '../utils/shared-enums';
-import { showConfirmDialog } from '../widget/confirm-dialog';
-import { showOverlay } from '../widget/overlay-host';
-import type { AppNavigator } from './app-navigator';
-import type { LanguageOptionsHooks } from './language-options-registry';
-import { NotificationItem } from './notification-item';
+import { LanguageCodes } from '../../core/localization/language-codes';
+import { hasRequestId, type TapData } from '../../core/service/push-request-id';
+import { NotificationTapQueue } from '../../core/service/push-tap-queue';
+import { MaintenanceNotifier, SessionEndNotifier } from '../../core/service/notifiers';
+import { AppStrings } from '../../core/utils/app-strings';
+import { toTextForm } from '../../core/utils/json-reader';
+import { NOTIFICATION_TYPE, NOTIFICATION_TYPE_MEMBERS } from '../../core/utils/shared-enums';
+import { showConfirmDialog } from '../../core/widget/confirm-dialog';
+import { showOverlay } from '../../core/widget/overlay-host';
+import type { AppNavigator } from '../../core/routes/app-navigator';
+import { NotificationItem } from '../../core/routes/notification-item';
 import { isNewerVersion, type LatestAppVersion, type VersionCheckSource } from './version-check';
+
+/** What the root view needs of the sign-in screens' language options. */
+export interface LanguageOptionsHooks {
+  /** Rebuilds the options from the cached language list. */
+  reloadLanguageOptions(): Promise<void>;
+  /** Makes the selected option follow the language the app shows (a locale code). */
+  syncLocale(localeCode: string): void;
+  /** The server code of the selected option, or undefined while none is selected. */
+  selectedCode(): string | undefined;
+  /** Called whenever the selection changes. */
+  subscribe(listener: () => void): () => void;
+}
 
 export const SESSION_END_ICON = 'assets/svgs/rejected_payment.svg';
 

@@ -19,24 +19,10 @@ export interface VersionPromptProps {
   readonly onLater?: () => void;
 }
 
-/** Joins the start-up check: where the newest version comes from and the prompt that shows it. */
+/** What the start-up check needs: where the newest version comes from and the prompt that shows it. */
 export interface VersionCheckSource {
   latestAppVersion(): Promise<LatestAppVersion>;
   readonly Prompt: ComponentType<VersionPromptProps>;
-}
-
-let source: VersionCheckSource | undefined;
-
-/** Registered once by the account settings; without it the start-up check does nothing. */
-export function registerVersionCheck(value: VersionCheckSource): () => void {
-  source = value;
-  return () => {
-    if (source === value) source = undefined;
-  };
-}
-
-export function versionCheckSource(): VersionCheckSource | undefined {
-  return source;
 }
 
 /** Whole-number parts of a version: the build suffix after "+" is ignored; a non-number part is 0. */

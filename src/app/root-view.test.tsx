@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { App } from './app';
-import { localeStore } from './core/localization/translation-loader';
-import { createMemoryPlatform } from './core/platform/memory-platform';
-import { setPlatform } from './core/platform/platform';
-import { setAppLifecycle } from './core/platform/app-lifecycle';
-import { appNavigator } from './core/routes/app-navigation';
-import { registerTimeFormatInvalidation } from './core/routes/time-format-invalidation';
-import { MaintenanceNotifier } from './core/service/notifiers';
-import { AppTimeFormat, TimeFormatService } from './core/service/time-format-service';
+import { localeStore } from '../core/localization/translation-loader';
+import { createMemoryPlatform } from '../core/platform/memory-platform';
+import { setPlatform } from '../core/platform/platform';
+import { setAppLifecycle } from '../core/platform/app-lifecycle';
+import { MaintenanceNotifier } from '../core/service/notifiers';
+import { TimeFormatService } from '../core/service/time-format-service';
+import { RootViewController } from './flows/root-flows';
+import { appNavigator } from './navigator';
+import { defaultRootViewDeps, RootView } from './root-view';
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform());
@@ -22,31 +22,25 @@ beforeEach(() => {
   TimeFormatService.resetForTests();
 });
 
+let flows: RootViewController | undefined;
+
 afterEach(() => {
   cleanup();
+  flows?.dispose();
   appNavigator.dispose();
   setAppLifecycle(undefined);
 });
 
 /** Renders the app and lets its first screen arrive inside act. */
 async function renderApp() {
-  const view = render(<App />);
+  flows = new RootViewController(defaultRootViewDeps());
+  const view = render(<RootView flows={flows} />);
   // The first screen's code is loaded for real, which takes a while when many tests run at once.
   await act(() => vi.waitFor(() => expect(appNavigator.isReady).toBe(true), { timeout: 5000 }));
   return view;
 }
 
-describe('App', () => {
-  it('rebuilds time labels when the clock changes, not for the first value', async () => {
-    const invalidate = vi.fn();
-    const stop = registerTimeFormatInvalidation(invalidate);
-    await renderApp();
-    expect(invalidate).not.toHaveBeenCalled();
-    await act(() => TimeFormatService.instance.setFormat(AppTimeFormat.h12));
-    expect(invalidate).toHaveBeenCalledOnce();
-    stop();
-  });
-
+describe('RootView', () => {
   it('marks the document as Myanmar for the Myanmar theme', async () => {
     await renderApp();
     act(() => localeStore.setState({ code: 'my' }));
