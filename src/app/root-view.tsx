@@ -1,37 +1,25 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { useStore } from 'zustand';
+import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { LanguageCodes } from '../core/localization/language-codes';
 import { LocalizationService } from '../core/localization/localization-service';
 import { currentLocaleCode, setAppLocale, useLocaleCode, useTranslationRevision } from '../core/localization/translation-loader';
 import { appLifecycle } from '../core/platform/app-lifecycle';
-import { afterFirstScreen, listenToBackButton, startAppNavigation } from '../core/routes/app-navigation';
+import { afterFirstScreen, afterFrame, listenToBackButton, startAppNavigation } from '../core/routes/app-navigation';
 import { StackOutlet } from '../core/routes/stack-outlet';
 import { AuthSessionStore, hasSession } from '../core/service/auth-session-store';
-import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from '../core/service/notifiers';
+import { AuthStateNotifier, SessionEndNotifier } from '../core/service/notifiers';
 import { useTimeFormat } from '../core/service/time-format-service';
 import { openExternalUrl } from '../core/utils/external-url';
 import { OverlayHost } from '../core/widget/overlay-host';
-import { languageOptions, languageOptionsStore, loadLanguageOptions } from './flows/language-options';
+import { enforceEnglishSoon, languageOptions, useLanguageOptionSync } from './flows/english-while-signed-out';
+import { MaintenanceScreen, useMaintenance } from './flows/maintenance';
 import { RootViewController, type RootViewDeps } from './flows/root-flows';
 import { AppResponsiveFrame } from './flows/width-rule';
 import { appNavigator } from './navigator';
 import { shellDefinition } from './route-table';
 
 // Not needed for the first screen: fetched right after it.
-const AppMaintenanceOverlay = lazy(() => import('../core/widget/app-maintenance-overlay'));
 const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
 const localNotifications = () => import('../core/service/local-notification-service').then((m) => m.LocalNotificationService.instance);
-
-/** Runs `callback` once the next frame is on screen. */
-function afterFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
-function rethrowToErrorGuard(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
 
 function isForeground(): boolean {
   try {
@@ -61,37 +49,6 @@ export function defaultRootViewDeps(): RootViewDeps {
   };
 }
 
-function useMaintenance(): { active: boolean; headline: string | undefined } {
-  const notifier = MaintenanceNotifier.instance;
-  const active = useSyncExternalStore(notifier.subscribe, () => notifier.isPending);
-  const headline = useSyncExternalStore(notifier.subscribe, () => notifier.headline);
-  return { active, headline };
-}
-
-/** Keeps the selected language option on the language the app shows. */
-function useLanguageOptionSync(localeCode: string): void {
-  const hooks = useStore(languageOptionsStore, (state) => state.hooks);
-  const selected = useSyncExternalStore(
-    (onChange) => hooks?.subscribe(onChange) ?? (() => undefined),
-    () => hooks?.selectedCode(),
-  );
-  const scheduled = useRef(false);
-  useEffect(() => {
-    if (!hooks || scheduled.current) return;
-    if (selected === undefined || selected === LanguageCodes.backendCodeFromLocale(localeCode)) return;
-    scheduled.current = true;
-    let live = true;
-    afterFrame(() => {
-      scheduled.current = false;
-      if (live) hooks.syncLocale(currentLocaleCode());
-    });
-    return () => {
-      live = false;
-      scheduled.current = false;
-    };
-  }, [hooks, selected, localeCode]);
-}
-
 /** A tap outside a text field closes the keyboard. */
 function dismissKeyboard(e: PointerEvent<HTMLDivElement>): void {
   const active = document.activeElement;
@@ -117,11 +74,6 @@ function Interface({ children }: { children: ReactNode }) {
       </div>
     </AppResponsiveFrame>
   );
-}
-
-/** Wakes the English check once the language options are loaded (outside the render in progress). */
-export function enforceEnglishSoon(root: Pick<RootViewController, 'enforceEnglishWhenUnauthenticated'>): void {
-  queueMicrotask(() => void loadLanguageOptions().then(() => root.enforceEnglishWhenUnauthenticated()).catch(rethrowToErrorGuard));
 }
 
 /** The root of the interface: the navigator, dialogs and toasts, or the maintenance screen. */
@@ -166,13 +118,7 @@ export function RootView({ flows: root }: { readonly flows: RootViewController }
 
   useLanguageOptionSync(localeCode);
 
-  if (maintenance.active) {
-    return (
-      <Suspense fallback={null}>
-        <AppMaintenanceOverlay headline={maintenance.headline} />
-      </Suspense>
-    );
-  }
+  if (maintenance.active) return <MaintenanceScreen headline={maintenance.headline} />;
   return (
     <Interface>
       <StackOutlet navigator={appNavigator} shell={shellDefinition} />

@@ -16,7 +16,8 @@ import { safeRecordCrashlyticsError, startCrashReporting } from '../core/service
 import { TimeFormatService } from '../core/service/time-format-service';
 import { RootViewController } from './flows/root-flows';
 import { appNavigator } from './navigator';
-import { defaultRootViewDeps, enforceEnglishSoon, RootView } from './root-view';
+import { enforceEnglishSoon } from './flows/english-while-signed-out';
+import { defaultRootViewDeps, RootView } from './root-view';
 
 // Fonts come with the app (bundled Figtree files); nothing is fetched from a font service.
 

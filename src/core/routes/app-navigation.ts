@@ -30,6 +30,11 @@ export function firstScreenPlaced(): Promise<void> {
   return placing;
 }
 
+/** Runs `callback` once the next frame is on screen. */
+export function afterFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 /** Past this, start-up work waits no longer for a first screen that does not come. */
 const FIRST_SCREEN_WAIT_LIMIT_MS = 3_000;
 
@@ -47,11 +52,9 @@ export function afterFirstScreen(callback: () => void, navigator: Pick<AppNaviga
     stopWatching();
     clearTimeout(limit);
     // The frame with the screen is drawn first, then the task after it runs the work.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (!cancelled) callback();
-      }, 0),
-    );
+    afterFrame(() => {
+      if (!cancelled) callback();
+    });
   };
   const limit = setTimeout(schedule, FIRST_SCREEN_WAIT_LIMIT_MS);
   if (navigator.isReady) schedule();

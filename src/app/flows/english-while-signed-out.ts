@@ -1,0 +1,108 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { LanguageCodes } from '../../core/localization/language-codes';
+import { currentLocaleCode } from '../../core/localization/translation-loader';
+import { afterFrame } from '../../core/routes/app-navigation';
+
+// Without a session the app is English, and the sign-in screens' language options (the onboarding
+// state) are rebuilt and kept on the language the app shows.
+
+/** What the root view needs of the sign-in screens' language options. */
+export interface LanguageOptionsHooks {
+  /** Rebuilds the options from the cached language list. */
+  reloadLanguageOptions(): Promise<void>;
+  /** Makes the selected option follow the language the app shows (a locale code). */
+  syncLocale(localeCode: string): void;
+  /** The server code of the selected option, or undefined while none is selected. */
+  selectedCode(): string | undefined;
+  /** Called whenever the selection changes. */
+  subscribe(listener: () => void): () => void;
+}
+
+// The options' code comes beside the first screen, so they are reached once it has loaded.
+const languageOptionsStore = createStore<{ hooks: LanguageOptionsHooks | undefined }>(() => ({ hooks: undefined }));
+
+let loading: Promise<void> | undefined;
+
+/** Loads the onboarding state (made on first need) and hands its options to the root view. */
+export function loadLanguageOptions(): Promise<void> {
+  return (loading ??= import('../../features/onboarding/provider/onboarding-notifier')
+    .then(({ OnboardingNotifier }) => languageOptionsStore.setState({ hooks: OnboardingNotifier.instance.languageOptionsHooks() }))
+    .catch(() => {
+      loading = undefined;
+    }));
+}
+
+export function languageOptions(): LanguageOptionsHooks | undefined {
+  return languageOptionsStore.getState().hooks;
+}
+
+export interface EnglishDeps {
+  readonly hasSession: () => Promise<boolean>;
+  readonly resetToDefaultEnglish: () => Promise<void>;
+  readonly currentLocale: () => string;
+  readonly setLocale: (code: string) => Promise<void>;
+  readonly languageOptions: () => LanguageOptionsHooks | undefined;
+}
+
+export class EnglishWhileSignedOutFlow {
+  private enforcing = false;
+
+  constructor(
+    private readonly deps: EnglishDeps,
+    private readonly mounted: () => boolean,
+  ) {}
+
+  /** Without a session the app is English and the language options are rebuilt. */
+  async enforce(): Promise<void> {
+    if (!this.mounted() || this.enforcing) return;
+    this.enforcing = true;
+    try {
+      if (await this.deps.hasSession()) return;
+      await this.deps.resetToDefaultEnglish();
+      await this.deps.languageOptions()?.reloadLanguageOptions();
+      // A sign-in that stored its session meanwhile keeps the language it is choosing.
+      if (!this.mounted() || (await this.deps.hasSession())) return;
+      if (LanguageCodes.backendCodeFromLocale(this.deps.currentLocale()) === 'en') this.deps.languageOptions()?.syncLocale('en');
+      else await this.deps.setLocale('en');
+    } finally {
+      this.enforcing = false;
+    }
+  }
+}
+
+function rethrowToErrorGuard(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/** Wakes the English check once the language options are loaded (outside the render in progress). */
+export function enforceEnglishSoon(root: { enforceEnglishWhenUnauthenticated(): Promise<void> }): void {
+  queueMicrotask(() => void loadLanguageOptions().then(() => root.enforceEnglishWhenUnauthenticated()).catch(rethrowToErrorGuard));
+}
+
+/** Keeps the selected language option on the language the app shows. */
+export function useLanguageOptionSync(localeCode: string): void {
+  const hooks = useStore(languageOptionsStore, (state) => state.hooks);
+  const selected = useSyncExternalStore(
+    (onChange) => hooks?.subscribe(onChange) ?? (() => undefined),
+    () => hooks?.selectedCode(),
+  );
+  const scheduled = useRef(false);
+  useEffect(() => {
+    if (!hooks || scheduled.current) return;
+    if (selected === undefined || selected === LanguageCodes.backendCodeFromLocale(localeCode)) return;
+    scheduled.current = true;
+    let live = true;
+    afterFrame(() => {
+      scheduled.current = false;
+      if (live) hooks.syncLocale(currentLocaleCode());
+    });
+    return () => {
+      live = false;
+      scheduled.current = false;
+    };
+  }, [hooks, selected, localeCode]);
+}

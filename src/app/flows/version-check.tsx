@@ -1,0 +1,151 @@
+import type { ComponentType } from 'react';
+import type { AppNavigator } from '../../core/routes/app-navigator';
+import { AppStrings } from '../../core/utils/app-strings';
+import { showOverlay } from '../../core/widget/overlay-host';
+import { maintenanceActive } from './maintenance';
+
+// Once per run, after the first screen: when the server has a newer version (or forces one), the
+// rider is asked to update.
+
+/** The server's newest version, as the start-up check reads it. */
+export interface LatestAppVersion {
+  readonly version: string;
+  readonly forceUpdate: boolean;
+  readonly description: string;
+  readonly downloadUrl: string;
+}
+
+/** What the update prompt is given. */
+export interface VersionPromptProps {
+  readonly badgeText: string;
+  readonly title: string;
+  readonly message: string;
+  readonly forceUpdate: boolean;
+  readonly onUpdate: () => void;
+  /** Absent when the update is forced. */
+  readonly onLater?: () => void;
+}
+
+/** What the start-up check needs: where the newest version comes from and the prompt that shows it. */
+export interface VersionCheckSource {
+  latestAppVersion(): Promise<LatestAppVersion>;
+  readonly Prompt: ComponentType<VersionPromptProps>;
+}
+
+/** Whole-number parts of a version: the build suffix after "+" is ignored; a non-number part is 0. */
+export function versionParts(version: string): number[] {
+  const core = version.split('+')[0]!.trim();
+  if (core === '') return [];
+  return core.split('.').map((part) => {
+    const t = part.trim();
+    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  });
+}
+
+/** True when `latest` is a later version than `installed` (1.2 equals 1.2.0). */
+export function isNewerVersion(latest: string, installed: string): boolean {
+  const a = versionParts(latest);
+  const b = versionParts(installed);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+/** "v " and the newest version, else the installed one; "v --" when neither is known. */
+export function versionBadgeText(latest: string, installed: string): string {
+  const l = latest.trim();
+  const i = installed.trim();
+  if (l === '' && i === '') return AppStrings.versionUnknown;
+  return `${AppStrings.versionPrefix}${l !== '' ? l : i}`;
+}
+
+export interface VersionCheckDeps {
+  readonly navigator: Pick<AppNavigator, 'isReady'>;
+  readonly installedVersion: () => Promise<string>;
+  readonly versionCheck: () => VersionCheckSource | undefined;
+  readonly openExternalUrl: (url: string) => boolean;
+  readonly toast: (text: string) => void;
+  readonly afterFrame: (callback: () => void) => void;
+}
+
+export class VersionCheckFlow {
+  private running = false;
+  private dialogShowing = false;
+  private promptShown = false;
+
+  constructor(
+    private readonly deps: VersionCheckDeps,
+    private readonly mounted: () => boolean,
+  ) {}
+
+  async checkStartupVersionUpdate(): Promise<void> {
+    const source = this.deps.versionCheck();
+    if (!source || !this.mounted() || maintenanceActive() || this.running || this.promptShown) return;
+    this.running = true;
+    try {
+      const installed = (await this.deps.installedVersion()).trim();
+      const latest = await source.latestAppVersion();
+      if (!this.mounted() || maintenanceActive()) return;
+      if (!latest.forceUpdate && !isNewerVersion(latest.version, installed)) return;
+      this.promptShown = true;
+      await this.showDialog(source, latest, installed);
+    } catch {
+      // A version check that fails (no network, an odd answer) is not worth a word to the rider.
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async showDialog(source: VersionCheckSource, latest: LatestAppVersion, installed: string): Promise<void> {
+    if (!this.mounted() || maintenanceActive() || this.dialogShowing) return;
+    if (!this.deps.navigator.isReady) {
+      await new Promise<void>((resolve) => this.deps.afterFrame(resolve));
+      return this.showDialog(source, latest, installed);
+    }
+    this.dialogShowing = true;
+    const { Prompt } = source;
+    const forced = latest.forceUpdate;
+    const description = latest.description.trim();
+    try {
+      await showOverlay<void>(
+        (close) => (
+          <Prompt
+            badgeText={versionBadgeText(latest.version, installed)}
+            title={AppStrings.newVersionAvailable}
+            message={description !== '' ? description : AppStrings.versionMessageNew}
+            forceUpdate={forced}
+            onUpdate={() => {
+              if (!forced) close();
+              this.openUpdateLink(latest.downloadUrl);
+            }}
+            onLater={forced ? undefined : () => close()}
+          />
+        ),
+        { dismissible: !forced, label: AppStrings.newVersionAvailable },
+      );
+    } finally {
+      this.dialogShowing = false;
+    }
+  }
+
+  /** The download link opens outside the app, and only over https. */
+  openUpdateLink(url: string): void {
+    const link = url.trim();
+    let readable = link !== '';
+    if (readable) {
+      try {
+        new URL(link);
+      } catch {
+        readable = false;
+      }
+    }
+    if (!readable || !/^https:/i.test(link)) {
+      this.deps.toast(AppStrings.updateLinkUnavailable);
+      return;
+    }
+    if (!this.deps.openExternalUrl(link) && this.mounted()) this.deps.toast(AppStrings.updateLinkOpenFailed);
+  }
+}
