@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
 import { setPlatform } from '../platform/platform';
-import { AppTimeFormat, onTimeFormatChange, TIME_FORMAT_KEY, TimeFormatNotifier, TimeFormatService, useTimeFormat } from './time-format-service';
+import { AppTimeFormat, joinTimeFormatChange, TIME_FORMAT_KEY, TimeFormatNotifier, TimeFormatService, useTimeFormat } from './time-format-service';
 
 let phone: MemoryPlatform;
 
@@ -50,16 +50,22 @@ describe('TimeFormatService', () => {
   });
 });
 
-describe('onTimeFormatChange', () => {
-  it('tells a holder of each switch of the clock, not of the first value', async () => {
+describe('joinTimeFormatChange', () => {
+  it('rebuilds a joined holder on each switch of the clock, not for the first value', async () => {
     const rebuild = vi.fn();
-    const stop = onTimeFormatChange(rebuild);
+    const failing = vi.fn(() => {
+      throw new Error('broken holder');
+    });
+    const stopFailing = joinTimeFormatChange(failing);
+    const stop = joinTimeFormatChange(rebuild);
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => undefined);
     await TimeFormatService.instance.loadPersistedFormat();
     expect(rebuild).not.toHaveBeenCalled();
     await TimeFormatService.instance.setFormat(AppTimeFormat.h12);
     await TimeFormatService.instance.setFormat(AppTimeFormat.h12);
-    expect(rebuild).toHaveBeenCalledExactlyOnceWith('h12');
+    expect(rebuild).toHaveBeenCalledOnce();
     stop();
+    stopFailing();
     await TimeFormatService.instance.setFormat(AppTimeFormat.h24);
     expect(rebuild).toHaveBeenCalledOnce();
   });

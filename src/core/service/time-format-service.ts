@@ -16,8 +16,36 @@ export function readTimeFormat(stored: string | undefined): AppTimeFormat {
 }
 
 /** Holds the clock choice for the whole run; formatting reads `current` synchronously at every call. */
+// Holders whose labels show times (formatted text) rebuild them when the rider switches the clock.
+const rebuilds = new Set<() => void>();
+
+/** Adds a rebuild run on every switch of the clock (not for the first value); the returned function removes it. */
+export function joinTimeFormatChange(rebuild: () => void): () => void {
+  rebuilds.add(rebuild);
+  return () => rebuilds.delete(rebuild);
+}
+
+/** Runs every joined rebuild; one that fails does not keep the others from running. */
+function rebuildTimeLabels(): void {
+  for (const rebuild of [...rebuilds]) {
+    try {
+      rebuild();
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
+
 export class TimeFormatService {
   readonly store: StoreApi<TimeFormatState> = createStore<TimeFormatState>(() => ({ format: AppTimeFormat.h24 }));
+
+  constructor() {
+    this.store.subscribe((state, previous) => {
+      if (state.format !== previous.format) rebuildTimeLabels();
+    });
+  }
   // Once the rider has chosen in this run, the value in memory is the newest; a later load
   // (which may read the store before the choice is written) must not undo it.
   private _chosen = false;
@@ -84,12 +112,3 @@ export function useTimeFormat(): AppTimeFormat {
   return useStore(TimeFormatNotifier.instance.store, (s) => s.format);
 }
 
-/**
- * Calls `listener` whenever the rider switches the clock (not for the first value): a holder whose
- * labels show times joins once, when it is made, and rebuilds them.
- */
-export function onTimeFormatChange(listener: (format: AppTimeFormat) => void): () => void {
-  return TimeFormatService.instance.store.subscribe((state, previous) => {
-    if (state.format !== previous.format) listener(state.format);
-  });
-}

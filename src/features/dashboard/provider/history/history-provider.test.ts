@@ -1,5 +1,7 @@
-import { invalidateTimeFormatDependents } from '../../../../core/routes/time-format-invalidation';
+import { createMemoryPlatform } from '../../../../core/platform/memory-platform';
+import { setPlatform } from '../../../../core/platform/platform';
 import { runRiderReset } from '../../../../core/service/rider-reset';
+import { AppTimeFormat, TimeFormatService } from '../../../../core/service/time-format-service';
 import { toHistoryItem } from '../../data/rider-list-normalizers';
 import type { HistoryRepository } from './history-notifier';
 import { historyProvider, resetHistoryProviderForTests } from './history-provider';
@@ -15,7 +17,10 @@ function repository() {
   return { calls, repo };
 }
 
-afterEach(() => resetHistoryProviderForTests());
+afterEach(() => {
+  resetHistoryProviderForTests();
+  TimeFormatService.resetForTests();
+});
 
 describe('historyProvider', () => {
   it('starts the first load on first use only', async () => {
@@ -42,7 +47,8 @@ describe('historyProvider', () => {
     resetHistoryProviderForTests(repo);
     await vi.waitFor(() => expect(historyProvider().state.initialized).toBe(true));
     historyProvider().setSelectedDate(new Date(2025, 2, 7));
-    invalidateTimeFormatDependents();
+    setPlatform(createMemoryPlatform());
+    await TimeFormatService.instance.setFormat(AppTimeFormat.h12);
     expect(historyProvider().state.selectedDate).toBeUndefined();
     await vi.waitFor(() => expect(calls).toHaveLength(6));
   });

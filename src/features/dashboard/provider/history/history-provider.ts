@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { registerTimeFormatInvalidation } from '../../../../core/routes/time-format-invalidation';
 import { joinRiderReset } from '../../../../core/service/rider-reset';
+import { joinTimeFormatChange } from '../../../../core/service/time-format-service';
 import { RiderRepository } from '../../data/rider-repository';
 import { HistoryNotifier, type HistoryRepository } from './history-notifier';
 import type { HistoryState } from './history-state';
@@ -42,7 +42,7 @@ joinRiderReset(() => {
   notifier?.reset();
 });
 
-registerTimeFormatInvalidation(() => {
+joinTimeFormatChange(() => {
   if (!notifier) return;
   notifier.reset();
   started = false;
