@@ -1,8 +1,8 @@
 import { NotificationItem } from '../../../core/routes/notification-item';
 import { runRiderReset } from '../../../core/service/rider-reset';
+import { AppTimeFormat, TimeFormatService } from '../../../core/service/time-format-service';
 import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
 import { NotificationListResult } from '../data/notification-list-result';
-import { invalidateTimeFormatDependents } from '../../../core/routes/time-format-invalidation';
 import { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationsNotifier, notificationsProvider } from './notifications-notifier';
 import { NotificationsState } from './notifications-state';
@@ -193,7 +193,11 @@ describe('the app inbox', () => {
     expect(inbox.state).toEqual(NotificationsState.initial);
     expect(script.repository.getNotifications).not.toHaveBeenCalled();
 
-    for (const change of [invalidateTimeFormatDependents, runRiderReset]) {
+    const switchClock = () => {
+      const service = TimeFormatService.instance;
+      service.store.setState({ format: service.current === AppTimeFormat.h12 ? AppTimeFormat.h24 : AppTimeFormat.h12 });
+    };
+    for (const change of [switchClock, runRiderReset]) {
       const load = inbox.load();
       await script.answer(page([item('a')], { pageSize: 10 }));
       await load;

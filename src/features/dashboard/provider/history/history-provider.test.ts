@@ -1,5 +1,3 @@
-import { createMemoryPlatform } from '../../../../core/platform/memory-platform';
-import { setPlatform } from '../../../../core/platform/platform';
 import { runRiderReset } from '../../../../core/service/rider-reset';
 import { AppTimeFormat, TimeFormatService } from '../../../../core/service/time-format-service';
 import { toHistoryItem } from '../../data/rider-list-normalizers';
@@ -47,8 +45,7 @@ describe('historyProvider', () => {
     resetHistoryProviderForTests(repo);
     await vi.waitFor(() => expect(historyProvider().state.initialized).toBe(true));
     historyProvider().setSelectedDate(new Date(2025, 2, 7));
-    setPlatform(createMemoryPlatform());
-    await TimeFormatService.instance.setFormat(AppTimeFormat.h12);
+    TimeFormatService.instance.store.setState({ format: AppTimeFormat.h12 });
     expect(historyProvider().state.selectedDate).toBeUndefined();
     await vi.waitFor(() => expect(calls).toHaveLength(6));
   });
