@@ -36,11 +36,12 @@ async function renderApp() {
   flows = new RootViewController(defaultRootViewDeps());
   const view = render(<RootView flows={flows} />);
   // The first screen's code is loaded for real, which takes a while when many tests run at once.
-  await act(() => vi.waitFor(() => expect(appNavigator.isReady).toBe(true), { timeout: 5000 }));
+  await act(() => vi.waitFor(() => expect(appNavigator.isReady).toBe(true), { timeout: 15_000 }));
   return view;
 }
 
-describe('RootView', () => {
+// The first render pays for loading the first screen's code; under load that can take seconds.
+describe('RootView', { timeout: 20_000 }, () => {
   it('marks the document as Myanmar for the Myanmar theme', async () => {
     await renderApp();
     act(() => localeStore.setState({ code: 'my' }));
