@@ -4,6 +4,7 @@ import { LocalizationService } from '../core/localization/localization-service';
 import { currentLocaleCode, setAppLocale, useLocaleCode, useTranslationRevision } from '../core/localization/translation-loader';
 import { appLifecycle } from '../core/platform/app-lifecycle';
 import { afterFirstScreen, afterFrame, listenToBackButton, startAppNavigation } from '../core/routes/app-navigation';
+import { NavigatorContext } from '../core/routes/navigator-context';
 import { StackOutlet } from '../core/routes/stack-outlet';
 import { AuthSessionStore, hasSession } from '../core/service/auth-session-store';
 import { AuthStateNotifier, SessionEndNotifier } from '../core/service/notifiers';
@@ -65,7 +66,10 @@ function Interface({ children }: { children: ReactNode }) {
     <AppResponsiveFrame>
       <div className="app-root" style={{ height: '100%' }} onPointerDownCapture={dismissKeyboard}>
         {children}
-        <OverlayHost />
+        {/* Dialogs and sheets render outside the stack: they reach the navigator here. */}
+        <NavigatorContext.Provider value={appNavigator}>
+          <OverlayHost />
+        </NavigatorContext.Provider>
         {toasterShown && (
           <Suspense fallback={null}>
             <Toaster position="bottom-center" offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />

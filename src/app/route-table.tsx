@@ -108,7 +108,7 @@ export const photoViewerRoute = defineRoute({
   name: 'photoViewer',
   path: '/photo',
   args: ({ extra }: RouteInput) => (extra instanceof PhotoViewerArgs ? extra : PhotoViewerArgs.none),
-  screen: lazyScreen(() => import('../../features/dashboard/ui/history/photo-viewer-screen'), 'PhotoViewerPage'),
+  screen: lazyScreen(() => import('../features/dashboard/ui/history/photo-viewer-screen'), 'PhotoViewerPage'),
 });
 export const historySearchRoute = defineRoute({ name: 'historySearch', path: '/history-search', args: noArgs, screen: placeholder });
 export const routeMapRoute = defineRoute({

@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
-import { registerTimeFormatInvalidation } from '../../../../core/routes/time-format-invalidation';
 import { hasSession } from '../../../../core/service/auth-session-store';
 import { followSession } from '../../../../core/service/session-follow';
 import { RiderRepository } from '../../data/rider-repository';
 import { DashboardNotifier, type DashboardRepository } from './dashboard-notifier';
 import type { DashboardState } from './dashboard-state';
+import { joinTimeFormatChange } from '../../../../core/service/time-format-service';
 
 // The app's one work queue: made on first use (which starts the first load with the skeleton),
 // rebuilt and loaded again when the rider's session begins or ends and when the clock format
@@ -35,7 +35,7 @@ export function useDashboardState<T>(select: (state: DashboardState) => T): T {
 }
 
 followSession(rebuild);
-registerTimeFormatInvalidation(rebuild);
+joinTimeFormatChange(rebuild);
 
 /** Tests only: the next use makes a notifier on these. */
 export function resetDashboardProviderForTests(repository?: DashboardRepository, session?: () => Promise<boolean>): void {
