@@ -10,13 +10,13 @@ test('a push message shows as a notification in the running app and its tap open
   await page.waitForURL('**/home');
 
   // A new request arrives while the app is open: it shows as a notification.
-  await sendPush(standin, { type: 'NEW_REQUEST', requestId: 'R-1001' }, { notification: { title: 'New delivery request', body: 'Pickup at Market St' } });
+  await sendPush(standin, { type: 'NEW_REQUEST', requestId: 'req-2001' }, { notification: { title: 'New delivery request', body: 'Pickup at Market St' } });
   const banner = page.getByRole('status').filter({ hasText: 'New delivery request' });
   await expect(banner).toContainText('Pickup at Market St');
 
-  // Tapping it opens the screen that resolves the request.
+  // Tapping it finds the request and opens its screen.
   await banner.getByRole('button').tap();
-  await page.waitForURL((url) => url.pathname === '/notification-route-loading');
+  await page.waitForURL((url) => url.pathname === '/home-new-detail/req-2001');
   await expect(banner).toBeHidden();
 
   // A tap on a reminder in the tray opens the notification's detail.

@@ -81,6 +81,7 @@ export function createStandinApp(ctx: StandinContext, routeModules: readonly Rou
     const scripted = ctx.state.takeScripted(c.req.method, c.req.path);
     if (!scripted) return next();
     if (scripted.delayMs) await sleep(scripted.delayMs);
+    if (scripted.passThrough) return next();
     if (scripted.noAnswer) {
       c.env.incoming.socket.destroy();
       return new Response(null);

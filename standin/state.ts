@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Drop the connection without answering. */
   noAnswer?: boolean;
+  /** Answer as usual, after the delay (a slow network). */
+  passThrough?: boolean;
 }
 
 export interface RecordedRequest {

@@ -281,18 +281,29 @@ export const reportDetailRoute = defineRoute({
 
 // ---- notifications ----
 
-export const notificationsRoute = defineRoute({ name: 'notifications', path: '/notifications', args: noArgs, screen: placeholder });
-export const notificationRouteLoadingRoute = defineRoute({
+export const notificationsRoute = defineRoute({
+  name: 'notifications',
+  path: '/notifications',
+  args: noArgs,
+  screen: lazyScreen(() => import('../../features/notifications/ui/notifications-page'), 'NotificationsPage'),
+});
+export const notificationRouteLoadingRoute = defineRoute<import('../../features/notifications/ui/notification-route-loading-args').NotificationRouteLoadingArgs>({
   name: 'notificationRouteLoading',
   path: '/notification-route-loading',
-  args: requiresNotification,
-  screen: placeholder,
+  args: async (input: RouteInput) => {
+    const item = requiresNotification(input);
+    if (!(item instanceof NotificationItem)) return item;
+    // The work queue's cache and ongoing list are not wired in yet: the run skips them.
+    const { NotificationRouteLoadingArgs } = await import('../../features/notifications/ui/notification-route-loading-args');
+    return NotificationRouteLoadingArgs.of(item);
+  },
+  screen: lazyScreen(() => import('../../features/notifications/ui/notification-route-loading-page'), 'NotificationRouteLoadingPage'),
 });
-export const notificationDetailsRoute = defineRoute({
+export const notificationDetailsRoute = defineRoute<NotificationItem>({
   name: 'notificationDetails',
   path: '/notification-detail',
   args: requiresNotification,
-  screen: placeholder,
+  screen: lazyScreen(() => import('../../features/notifications/ui/notification-details-page'), 'NotificationDetailsPage'),
 });
 
 /** The full-screen routes above the shell, in the order of registration. */

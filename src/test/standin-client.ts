@@ -8,6 +8,7 @@ export interface ScriptedAnswer {
   headers?: Record<string, string>;
   delayMs?: number;
   noAnswer?: boolean;
+  passThrough?: boolean;
 }
 
 export interface RecordedRequest {

@@ -18,7 +18,7 @@ import { showPasswordUpdatedDialog } from './auth-dialogs';
 import { AuthTextField, PasswordEyeButton } from './auth-text-field';
 import { LoginBackground } from './login-background';
 import { PasswordRuleRow } from './password-rule-row';
-import { useMounted } from './use-sign-in-reactions';
+import { useMounted } from '../../../core/utils/use-mounted';
 import './auth.css';
 
 const INVALID_BORDER = '#C6431B';

@@ -9,7 +9,8 @@ import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';
 import { attemptSavedAccountLogin, removeSavedAccount, useSavedAccountsErrorToast } from './saved-account-actions';
 import { SavedAccountRow } from './saved-account-row';
-import { useMounted, useSignInReactions } from './use-sign-in-reactions';
+import { useMounted } from '../../../core/utils/use-mounted';
+import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
 
 const PREVIEW_COUNT = 3;

@@ -1,22 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useIsTopEntry, useNavigator } from '../../../core/routes/navigator-context';
 import { AppToast } from '../../../core/utils/app-toast';
+import { useMounted } from '../../../core/utils/use-mounted';
 import { LoginNotifier, type LoginState } from '../provider/login-notifier';
 import { isBlockedKey } from '../provider/sign-in-failure';
 import { showAccountBlockedDialog, showPasswordUpdateDialog } from './auth-dialogs';
 import { completeSignIn } from './complete-sign-in';
-
-/** Whether the screen is still mounted, for steps that follow an await. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The sign-in screens' reactions to a sign-in's outcome, while the screen is the one shown and
