@@ -293,9 +293,15 @@ export const notificationRouteLoadingRoute = defineRoute<import('../../features/
   args: async (input: RouteInput) => {
     const item = requiresNotification(input);
     if (!(item instanceof NotificationItem)) return item;
-    // The work queue's cache and ongoing list are not wired in yet: the run skips them.
-    const { NotificationRouteLoadingArgs } = await import('../../features/notifications/ui/notification-route-loading-args');
-    return NotificationRouteLoadingArgs.of(item);
+    const [{ NotificationRouteLoadingArgs, noDashboardLinks }, { dashboardProvider }] = await Promise.all([
+      import('../../features/notifications/ui/notification-route-loading-args'),
+      import('../../features/dashboard/provider/home/dashboard-provider'),
+    ]);
+    // The request-detail cache is not there yet: its entry is skipped.
+    return NotificationRouteLoadingArgs.of(item, {
+      putFromDetail: noDashboardLinks.putFromDetail,
+      refreshOngoingRequests: () => dashboardProvider().refreshOngoingRequests(),
+    });
   },
   screen: lazyScreen(() => import('../../features/notifications/ui/notification-route-loading-page'), 'NotificationRouteLoadingPage'),
 });
