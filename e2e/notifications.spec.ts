@@ -160,3 +160,15 @@ test('a page 2 that repeats an entry of page 1 keeps one row, in its first place
   await expect(rows(page).first()).toHaveText(/Lunch rush: go online now/);
   await expect(row(page, 'Go online for the lunch rush')).toHaveCount(0);
 });
+
+test('a new-request push without a request id opens its detail, whose View Request ends with N/A', async ({ page, standin }) => {
+  await seedStoredState(page, DEMO_SESSION);
+  await page.goto('/home');
+  await openPush(standin, { type: 'NEW_REQUEST', title: 'Requests are waiting', body: 'Open the app to see them.' });
+  await page.waitForURL('**/notification-detail');
+  await expect(page.getByRole('heading', { name: 'Requests are waiting' })).toBeVisible();
+  await noSeriousViolations(page);
+  await page.getByRole('button', { name: 'View Request' }).click();
+  await expect(page.getByText('N/A', { exact: true })).toBeVisible();
+  expect(standin.state.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
+});

@@ -285,17 +285,17 @@ export const notificationsRoute = defineRoute({
   name: 'notifications',
   path: '/notifications',
   args: noArgs,
-  screen: lazyScreen(() => import('../../features/notifications/ui/notifications-page'), 'NotificationsPage'),
+  screen: lazyScreen(() => import('../features/notifications/ui/notifications-page'), 'NotificationsPage'),
 });
-export const notificationRouteLoadingRoute = defineRoute<import('../../features/notifications/ui/notification-route-loading-args').NotificationRouteLoadingArgs>({
+export const notificationRouteLoadingRoute = defineRoute<import('../features/notifications/ui/notification-route-loading-args').NotificationRouteLoadingArgs>({
   name: 'notificationRouteLoading',
   path: '/notification-route-loading',
   args: async (input: RouteInput) => {
     const item = requiresNotification(input);
     if (!(item instanceof NotificationItem)) return item;
     const [{ NotificationRouteLoadingArgs, noDashboardLinks }, { dashboardProvider }] = await Promise.all([
-      import('../../features/notifications/ui/notification-route-loading-args'),
-      import('../../features/dashboard/provider/home/dashboard-provider'),
+      import('../features/notifications/ui/notification-route-loading-args'),
+      import('../features/dashboard/provider/home/dashboard-provider'),
     ]);
     // The request-detail cache is not there yet: its entry is skipped.
     return NotificationRouteLoadingArgs.of(item, {
@@ -303,13 +303,13 @@ export const notificationRouteLoadingRoute = defineRoute<import('../../features/
       refreshOngoingRequests: () => dashboardProvider().refreshOngoingRequests(),
     });
   },
-  screen: lazyScreen(() => import('../../features/notifications/ui/notification-route-loading-page'), 'NotificationRouteLoadingPage'),
+  screen: lazyScreen(() => import('../features/notifications/ui/notification-route-loading-page'), 'NotificationRouteLoadingPage'),
 });
 export const notificationDetailsRoute = defineRoute<NotificationItem>({
   name: 'notificationDetails',
   path: '/notification-detail',
   args: requiresNotification,
-  screen: lazyScreen(() => import('../../features/notifications/ui/notification-details-page'), 'NotificationDetailsPage'),
+  screen: lazyScreen(() => import('../features/notifications/ui/notification-details-page'), 'NotificationDetailsPage'),
 });
 
 /** The full-screen routes above the shell, in the order of registration. */
