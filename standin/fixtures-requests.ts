@@ -83,8 +83,17 @@ export interface StandinRequest {
   timeline: { status: string; createdAt: string }[];
   proofOfPickup: StandinProof;
   proofOfDelivery: StandinProof;
-  payment: { isPaid: boolean; kind?: CollectionKind; paymentMethodId?: string; paymentAccountId?: string; paidAt?: string };
-  failure?: { reasonId?: string; remark?: string };
+  payment: {
+    isPaid: boolean;
+    kind?: CollectionKind;
+    paymentMethodId?: string;
+    paymentAccountId?: string;
+    paidAt?: string;
+    /** Where the cash stands with the merchant (cash payments): "NOT_REQUESTED" when absent. */
+    merchantStatus?: 'PENDING' | 'NOT_REQUESTED' | 'ACCEPTED' | 'REJECTED' | 'NOT_REQUIRED';
+  };
+  /** A failure reason by id, or names given as they are (a language map the seeds do not cover). */
+  failure?: { reasonId?: string; remark?: string; reasonNames?: { name: string; language: string }[] };
   delayed?: { isDelayed: boolean; delayedAt: string; delayedTime: number; delayedTimeUnit: string };
   updatedBy?: 'MERCHANT' | 'RIDER';
 }
@@ -372,5 +381,49 @@ export function createRequestFixtures(now: number = Date.now()): StandinRequest[
   }
   const failedDelivery = byId.get('req-1006');
   if (failedDelivery) failedDelivery.failure = { remark: 'Receiver asked to come back tomorrow' };
+  // Where the cash of each cash delivery stands with the merchant (the seeded declarations).
+  const merchantStatus = { 'req-1008': 'PENDING', 'req-1009': 'PENDING', 'req-1010': 'REJECTED', 'req-1011': 'ACCEPTED', 'req-1004': 'NOT_REQUIRED' } as const;
+  for (const [id, status] of Object.entries(merchantStatus)) {
+    const r = byId.get(id);
+    if (r) r.payment.merchantStatus = status;
+  }
   return requests;
+}
+
+const SEEDED_KINDS: readonly { status: RequestStatus; process: DeliveryProcess; serviceName: string }[] = [
+  { status: 'DELIVERED', process: 'FULL_PROCESS', serviceName: 'Parcel Delivery' },
+  { status: 'DELIVERED', process: 'FULL_PROCESS', serviceName: 'Food Delivery' },
+  { status: 'FAILED_TO_DELIVER', process: 'FULL_PROCESS', serviceName: 'Grocery' },
+  { status: 'DELIVERED', process: 'PICKUP_ONLY', serviceName: 'Parcel Delivery' },
+  { status: 'FAILED_TO_PICKUP', process: 'FULL_PROCESS', serviceName: 'Moving Service' },
+];
+
+/**
+ * `count` more finished requests of rider001, older than every seeded one (one every 20 minutes
+ * from about a week back), for long-list tests. Tracking ids run from ZUN25090001.
+ */
+export function createFinishedRequests(now: number, count: number): StandinRequest[] {
+  const p = PLACES;
+  const stops = [p.junctionCity, p.myanmarPlaza, p.hledan, p.sanchaung, p.tamweMart, p.yankin, p.dagon, p.insein];
+  return Array.from({ length: count }, (_, i) => {
+    const kind = SEEDED_KINDS[i % SEEDED_KINDS.length]!;
+    const request = build(now, {
+      n: 90001 + i,
+      serviceName: kind.serviceName,
+      process: kind.process,
+      pay: 'DELIVERY_PAY',
+      fee: 3000 + (i % 7) * 500,
+      status: kind.status,
+      from: party(`Sender ${i + 1}`, '09 450 000 000', stops[i % stops.length]!),
+      to: party(`Receiver ${i + 1}`, '09 790 000 000', stops[(i + 3) % stops.length]!),
+      km: 2 + (i % 9),
+      minutes: 10 + (i % 20),
+      createdHoursAgo: 170 + i / 3,
+      riderId: RIDER,
+      kind: kind.status === 'DELIVERED' ? 'CASH' : undefined,
+    });
+    // A reason named in Chinese only: the app falls back to the map's one language.
+    if (kind.status === 'FAILED_TO_DELIVER') request.failure = { reasonNames: [{ name: '收件人不在家', language: 'zh' }] };
+    return { ...request, id: `req-h${i + 1}`, trackingId: `ZUN2509${String(i + 1).padStart(4, '0')}` };
+  });
 }

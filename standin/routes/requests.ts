@@ -17,6 +17,7 @@ import {
   yangonDay,
 } from '../fixtures-common';
 import {
+  createFinishedRequests,
   createRequestFixtures,
   DELIVERY_ITEMS,
   FAILURE_REASONS,
@@ -167,7 +168,8 @@ function paymentInfoOf(state: StandinState, r: StandinRequest, base: string) {
   return {
     isPaid: r.payment.isPaid,
     isCashPayment: r.payment.kind === 'CASH',
-    paymentStatus: r.payment.isPaid ? 'PAID' : 'UNPAID',
+    // A cash payment tells where the cash stands with the merchant; others only paid or not.
+    paymentStatus: r.payment.kind === 'CASH' ? (r.payment.merchantStatus ?? 'NOT_REQUESTED') : r.payment.isPaid ? 'PAID' : 'UNPAID',
     paidAt: r.payment.paidAt ?? null,
     paymentMethodId: method?.id ?? null,
     paymentAccountId: account?.id ?? null,
@@ -181,7 +183,9 @@ function paymentInfoOf(state: StandinState, r: StandinRequest, base: string) {
   };
 }
 
-function reasonNames(reasonId: string | undefined) {
+function reasonNames(failure: StandinRequest['failure']) {
+  if (failure?.reasonNames) return failure.reasonNames;
+  const reasonId = failure?.reasonId;
   const reason = FAILURE_REASONS.find((f) => f.id === reasonId);
   return reason ? [{ name: reason.en, language: 'en' }, { name: reason.my, language: 'my' }] : null;
 }
@@ -218,7 +222,7 @@ export function detailOf(state: StandinState, r: StandinRequest, base: string) {
     proofOfDelivery: proofOf(r.proofOfDelivery, base),
     attachments: r.attachments.map((url) => absoluteUrl(base, url)),
     activityTimeline: r.timeline,
-    failedReason: reasonNames(r.failure?.reasonId),
+    failedReason: reasonNames(r.failure),
     failedRemark:
       remark === undefined
         ? null
@@ -346,7 +350,38 @@ const HISTORY_FILTERS: Readonly<Record<string, ReadonlySet<RequestStatus>>> = {
   FAILED: new Set(['FAILED_TO_PICKUP', 'FAILED_TO_DELIVER', 'CANCELLED']),
 };
 
+/** A test's say over history pages: matching pages answer late, or fail (`times` of them, else all). */
+interface HistoryPageRule {
+  status?: string;
+  page?: number;
+  delayMs?: number;
+  fail?: boolean;
+  times?: number;
+}
+
+function historyRules(state: StandinState): HistoryPageRule[] {
+  return state.slice<{ rules: HistoryPageRule[] }>('history-control', () => ({ rules: [] })).rules;
+}
+
+/** The first rule for this page that has uses left, used once. */
+function takeHistoryRule(state: StandinState, status: string, page: number): HistoryPageRule | undefined {
+  const rule = historyRules(state).find(
+    (r) => (r.status === undefined || r.status.toUpperCase() === status) && (r.page === undefined || r.page === page) && (r.times === undefined || r.times > 0),
+  );
+  if (rule?.times !== undefined) rule.times -= 1;
+  return rule;
+}
+
 export function register(app: StandinApp, ctx: StandinContext): void {
+  // Tests: `{ seed: N }` adds N older finished requests of rider001; `rules` script history pages.
+  app.post('/__standin/history', async (c) => {
+    const body = await jsonBody(c);
+    const seed = typeof body.seed === 'number' && body.seed > 0 ? Math.min(Math.floor(body.seed), 10_000) : 0;
+    if (seed > 0) requestsSlice(ctx.state).requests.push(...createFinishedRequests(ctx.state.now(), seed));
+    if (Array.isArray(body.rules)) historyRules(ctx.state).push(...(body.rules as HistoryPageRule[]));
+    return c.json({ ok: true });
+  });
+
   const guarded =
     (handler: (c: Context<StandinEnv>, rider: string) => Response | Promise<Response>) => (c: Context<StandinEnv>) => {
       const rider = riderOf(c, ctx);
@@ -372,8 +407,11 @@ export function register(app: StandinApp, ctx: StandinContext): void {
 
   app.get(
     `${API}/requests/history`,
-    guarded((c, rider) => {
+    guarded(async (c, rider) => {
       const status = (c.req.query('status') ?? 'ALL').trim().toUpperCase();
+      const rule = takeHistoryRule(ctx.state, status, Number(c.req.query('page') ?? '1'));
+      if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (rule?.fail) return c.json(fail('History is unavailable.'), 500);
       const statuses = HISTORY_FILTERS[status] ?? new Set([status as RequestStatus]);
       const from = c.req.query('from');
       const to = c.req.query('to');
