@@ -47,6 +47,16 @@ export function useIsTopEntry(): boolean {
   return useNavigatorState(navigator, (s) => (key === null ? false : isOnTop(s, key)));
 }
 
+/**
+ * For a tab page: whether its tab is the shell's current one, even while a screen covers the
+ * shell. Entering the tab turns it true; a screen pushed on top and popped again does not.
+ */
+export function useIsCurrentTab(): boolean {
+  const navigator = useNavigator();
+  const key = useContext(EntryKeyContext);
+  return useNavigatorState(navigator, (s) => key !== null && s.entries.some((e) => e.kind === 'shell' && e.currentTab === key));
+}
+
 /** Runs `callback` each time the screen comes back on top after something covered it. */
 export function useOnTopAgain(callback: () => void): void {
   const isTop = useIsTopEntry();

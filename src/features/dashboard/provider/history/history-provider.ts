@@ -27,13 +27,18 @@ export function historyProvider(): HistoryNotifier {
   return n;
 }
 
-/** Reads the history state in a screen; mounting it counts as the provider's first use. */
-export function useHistoryState<T>(select: (state: HistoryState) => T): T {
+/** The notifier for a screen; mounting the screen counts as the provider's first use. */
+export function useHistoryNotifier(): HistoryNotifier {
   const n = instance();
   useEffect(() => {
     historyProvider();
   }, []);
-  return useStore(n.store, select);
+  return n;
+}
+
+/** Reads the history state in a screen (also a first use). */
+export function useHistoryState<T>(select: (state: HistoryState) => T): T {
+  return useStore(useHistoryNotifier().store, select);
 }
 
 joinRiderReset(() => {
