@@ -1,0 +1,160 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, type Page } from './fixtures';
+import { DEMO_SESSION, seedStoredState } from './seed-session';
+import type { Standin } from '../standin/server';
+
+const HISTORY = '/rider/api/v1/requests/history';
+// Midday in Yangon on 7 March 2026, for the stand-in and the phone alike.
+const NOW = '2026-03-07T05:30:00Z';
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+const list = (page: Page) => page.locator('.swipe-pager__page:not([inert]) .pull-to-refresh');
+const cards = (page: Page) => list(page).locator('.request-card');
+
+async function openHistory(page: Page, standin: Standin, control: Record<string, unknown> = {}): Promise<void> {
+  await page.clock.setFixedTime(new Date(NOW));
+  await page.request.post(`${standin.url}/__standin/clock`, { data: { at: NOW } });
+  if (Object.keys(control).length > 0) await page.request.post(`${standin.url}/__standin/history`, { data: control });
+  await seedStoredState(page, DEMO_SESSION);
+  await page.goto('/history');
+  await expect(page.getByRole('heading', { name: 'History', exact: true })).toBeVisible();
+}
+
+function pagesAsked(standin: Standin): string[] {
+  return standin.state.requestsTo(HISTORY, 'GET').map((r) => `${r.query.status}:${r.query.page}`);
+}
+
+/** A finger pulling the shown list down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  await list(page).evaluate((el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true, cancelable: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
+  });
+}
+
+test('the History tab: skeleton, then the three tabs with their counts; a tab tap shows its own list', async ({ page, standin, consoleErrors }) => {
+  await openHistory(page, standin, { rules: [{ status: 'ALL', page: 1, delayMs: 500, times: 1 }] });
+  await expect(page.locator('.history-loading')).toBeVisible();
+  await expect(tab(page, 'All')).toHaveText('All12');
+  await expect(tab(page, 'Delivered')).toHaveText('Delivered9');
+  await expect(tab(page, 'Failed')).toHaveText('Failed3');
+  await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toContainText('#ZUN2501001');
+  await noSeriousViolations(page);
+
+  await tab(page, 'Failed').click();
+  await expect(tab(page, 'Failed')).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).first()).toContainText('#ZUN2501005');
+  // Without a day a tab move reloads that tab's first page.
+  await expect.poll(() => pagesAsked(standin).filter((p) => p === 'FAILED:1').length).toBeGreaterThanOrEqual(2);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a failed first load shows the empty lists, not the skeleton', async ({ page, standin }) => {
+  await openHistory(page, standin, { rules: [{ status: 'DELIVERED', fail: true }] });
+  await expect(page.getByRole('heading', { name: 'No history yet' })).toBeVisible();
+  await expect(tab(page, 'All')).toHaveText('All');
+});
+
+test('paging runs to the end of 2,000 more requests with few cards built at a time', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  await openHistory(page, standin, { seed: 2000 });
+  await expect(tab(page, 'All')).toHaveText('All20');
+  let count = 20;
+  while (count < 2012) {
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const next = Math.min(count + 20, 2012);
+    await expect(tab(page, 'All')).toHaveText(`All${next}`);
+    count = next;
+    expect(await cards(page).count()).toBeLessThanOrEqual(60);
+  }
+  // The last page was short: scrolling to the end again asks for no further page.
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list(page).getByText('#ZUN25092000')).toBeVisible();
+  await expect(page.locator('.history-load-more')).toHaveCount(0);
+  const allPages = pagesAsked(standin).filter((p) => p.startsWith('ALL:'));
+  expect(allPages.filter((p) => p === 'ALL:102')).toHaveLength(0);
+  expect(new Set(allPages).size).toBe(101);
+});
+
+test('pulling the list reloads its first page', async ({ page, standin }) => {
+  await openHistory(page, standin);
+  await expect(cards(page).first()).toBeVisible();
+  const before = pagesAsked(standin).filter((p) => p === 'ALL:1').length;
+  await pullDown(page);
+  await expect.poll(() => pagesAsked(standin).filter((p) => p === 'ALL:1').length).toBe(before + 1);
+});
+
+test('a picked day filters all three tabs; its clear brings every day back', async ({ page, standin }) => {
+  await openHistory(page, standin);
+  await expect(tab(page, 'All')).toHaveText('All12');
+  await page.getByRole('button', { name: 'Pick a day' }).click();
+  const calendar = page.getByRole('dialog', { name: 'Calendar' });
+  await expect(calendar.getByRole('button', { name: '8 March 2026', exact: true })).toBeDisabled();
+  await noSeriousViolations(page);
+  await calendar.getByRole('button', { name: '7 March 2026', exact: true }).click();
+  await expect(calendar).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Pick a day, 7 Mar' })).toBeVisible();
+  await expect(tab(page, 'All')).toHaveText('All2');
+  const asked = standin.state.requestsTo(HISTORY, 'GET').filter((r) => r.query.from === '2026-03-07' && r.query.to === '2026-03-07');
+  expect(asked.map((r) => r.query.status).sort()).toEqual(['ALL', 'DELIVERED', 'FAILED']);
+
+  // With the day loaded in every tab, moving between tabs asks nothing.
+  const count = pagesAsked(standin).length;
+  await tab(page, 'Failed').click();
+  await expect(page.getByRole('heading', { name: 'No Results Found' })).toBeVisible();
+  expect(pagesAsked(standin)).toHaveLength(count);
+
+  await page.getByRole('button', { name: 'Clear the day' }).click();
+  await expect(page.getByRole('button', { name: 'Pick a day' })).toBeVisible();
+  await expect(tab(page, 'Failed')).toHaveText('Failed3');
+  await expect(tab(page, 'All')).toHaveText('All12');
+});
+
+test('search by request id: results, the recent list on the next visit, a tapped entry searched again', async ({ page, standin }) => {
+  await openHistory(page, standin);
+  await page.getByRole('button', { name: 'Search by RequestID' }).click();
+  const field = page.getByRole('textbox', { name: 'Search by RequestID' });
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('heading', { name: 'No Search History' })).toBeVisible();
+  await noSeriousViolations(page);
+
+  await field.press('Enter');
+  expect(standin.state.requestsTo(HISTORY, 'GET').filter((r) => r.query.search !== undefined)).toHaveLength(0);
+
+  await field.fill('  ZUN2501006 ');
+  await field.press('Enter');
+  const results = page.locator('.history-search__results .request-card');
+  await expect(results).toHaveCount(1);
+  await expect(results.first()).toContainText('#ZUN2501006');
+  const searched = standin.state.requestsTo(HISTORY, 'GET').filter((r) => r.query.search !== undefined);
+  expect(searched.map((r) => [r.query.status, r.query.page, r.query.search, r.query.from])).toEqual([['ALL', '1', 'ZUN2501006', undefined]]);
+  await noSeriousViolations(page);
+
+  await field.fill('nothing like it');
+  await field.press('Enter');
+  await expect(page.getByRole('heading', { name: 'No Results Found' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Search by RequestID' }).click();
+  const recent = page.getByRole('region', { name: 'Recent Search' });
+  await expect(recent.getByRole('listitem')).toHaveText(['nothing like it', 'ZUN2501006']);
+  await recent.getByRole('button', { name: 'ZUN2501006', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Search by RequestID' })).toHaveValue('ZUN2501006');
+  await expect(page.locator('.history-search__results .request-card')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(recent.getByRole('listitem')).toHaveText(['ZUN2501006', 'nothing like it']);
+  await recent.getByRole('button', { name: 'Remove nothing like it' }).click();
+  await expect(recent.getByRole('listitem')).toHaveText(['ZUN2501006']);
+  await page.getByRole('button', { name: 'Clear All' }).click();
+  await expect(page.getByRole('heading', { name: 'No Search History' })).toBeVisible();
+});
