@@ -68,7 +68,7 @@ export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/s
 // ---- the shell and its tabs ----
 
 export const homeRoute = defineRoute({ name: 'home', path: '/home', args: noArgs, screen: placeholder });
-export const historyRoute = defineRoute({ name: 'history', path: '/history', args: noArgs, screen: lazyScreen(() => import('../../features/dashboard/ui/history/history-page'), 'HistoryPage') });
+export const historyRoute = defineRoute({ name: 'history', path: '/history', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-page'), 'HistoryPage') });
 export const reportsRoute = defineRoute({ name: 'reports', path: '/reports', args: noArgs, screen: placeholder });
 export const accountRoute = defineRoute({ name: 'account', path: '/account', args: noArgs, screen: placeholder });
 
@@ -110,7 +110,7 @@ export const photoViewerRoute = defineRoute({
   args: ({ extra }: RouteInput) => (extra instanceof PhotoViewerArgs ? extra : PhotoViewerArgs.none),
   screen: lazyScreen(() => import('../features/dashboard/ui/history/photo-viewer-screen'), 'PhotoViewerPage'),
 });
-export const historySearchRoute = defineRoute({ name: 'historySearch', path: '/history-search', args: noArgs, screen: lazyScreen(() => import('../../features/dashboard/ui/history/history-search-page'), 'HistorySearchPage') });
+export const historySearchRoute = defineRoute({ name: 'historySearch', path: '/history-search', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-search-page'), 'HistorySearchPage') });
 export const routeMapRoute = defineRoute({
   name: 'routeMap',
   path: '/route-map',
