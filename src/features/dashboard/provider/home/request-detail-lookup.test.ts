@@ -1,4 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
+
+// The app's lists follow the session from their first import, which needs the phone's stores.
+await vi.hoisted(async () => {
+  const { setPlatform } = await import('../../../../core/platform/platform');
+  const { createMemoryPlatform } = await import('../../../../core/platform/memory-platform');
+  setPlatform(createMemoryPlatform());
+});
+
 import { ApiException } from '../../../../core/service/api-exception';
 import { runRiderReset } from '../../../../core/service/rider-reset';
 import { DeliveryTask } from '../../data/delivery-task';
