@@ -5,7 +5,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { appQueryClient } from '../../../../core/service/query-client';
 import { ApiException } from '../../../../core/service/api-exception';
 import { joinRiderReset, riderGeneration } from '../../../../core/service/rider-reset';
-import { registerTimeFormatInvalidation } from '../../../../core/routes/time-format-invalidation';
+import { joinTimeFormatChange } from '../../../../core/service/time-format-service';
 import type { RequestDetail } from '../../data/request-detail';
 import { RiderRepository } from '../../data/rider-repository';
 import { requestDetailCacheProvider, type RequestDetailCacheNotifier } from './request-detail-cache';
@@ -126,7 +126,7 @@ export function refreshRequestDetail(key: string): Promise<void> {
 }
 
 // A clock-format change runs every lookup again; the cache is kept, so cached requests keep their labels.
-registerTimeFormatInvalidation(() => {
+joinTimeFormatChange(() => {
   void appQueryClient.invalidateQueries({ queryKey: ['requestDetail'], refetchType: 'all' });
 });
 

@@ -32,16 +32,17 @@ describe('ProofBottomSheet', () => {
   });
 
   it('shows a pickup remark without a divider when there is no photo, with one when there is', () => {
-    const { container, rerender } = render(<ProofBottomSheet item={historyItemWith({ pickupProofRemark: 'Sealed' })} type={ProofSheetType.pickup} />);
+    const { navigator } = fakeNavigator();
+    const { container, rerender } = render(withNavigator(navigator, <ProofBottomSheet item={historyItemWith({ pickupProofRemark: 'Sealed' })} type={ProofSheetType.pickup} />));
     expect(screen.getByText('Sealed')).toBeInTheDocument();
     expect(container.querySelector('hr')).toBeNull();
-    rerender(<ProofBottomSheet item={historyItemWith({ pickupProofRemark: 'Sealed', pickupProofImageUrls: ['/a.jpg'] })} type={ProofSheetType.pickup} />);
+    rerender(withNavigator(navigator, <ProofBottomSheet item={historyItemWith({ pickupProofRemark: 'Sealed', pickupProofImageUrls: ['/a.jpg'] })} type={ProofSheetType.pickup} />));
     expect(screen.getByRole('region', { name: 'Pickup Photo(s)' })).toBeInTheDocument();
     expect(container.querySelector('hr')).not.toBeNull();
   });
 
   it('shows the reason and the photo of a failed delivery, not the remark as such', () => {
-    render(<ProofBottomSheet item={historyItemWith({ deliveryProofRemark: 'Nobody home', deliveryProofImageUrls: ['/a.jpg'] })} type={ProofSheetType.failedDelivery} />);
+    render(withNavigator(fakeNavigator().navigator, <ProofBottomSheet item={historyItemWith({ deliveryProofRemark: 'Nobody home', deliveryProofImageUrls: ['/a.jpg'] })} type={ProofSheetType.failedDelivery} />));
     expect(screen.getByText('Failed Reasons')).toBeInTheDocument();
     expect(screen.getByText('Nobody home')).toBeInTheDocument();
     expect(screen.queryByText("Rider's Remark")).not.toBeInTheDocument();
@@ -81,7 +82,7 @@ describe('PaymentDetails', () => {
     ['paid flag absent', {}, true, false],
     ['not paid', { isPaid: false, isCashPayment: false }, false, false],
   ])('%s: method row %s, proof link %s', (_case, fields, methodShown, linkShown) => {
-    render(<PaymentDetails {...base} {...fields} />);
+    render(withNavigator(fakeNavigator().navigator, <PaymentDetails {...base} {...fields} />));
     expect(screen.getByText('Prepaid')).toBeInTheDocument();
     const method = fields.isCashPayment === true ? 'Cash' : 'KBZPay';
     expect(screen.queryByText(method) !== null).toBe(methodShown);
@@ -90,10 +91,13 @@ describe('PaymentDetails', () => {
 
   it('opens the method and its receipt from the proof link', async () => {
     render(
-      <>
-        <PaymentDetails {...base} isPaid isCashPayment={false} />
-        <OverlayHost />
-      </>,
+      withNavigator(
+        fakeNavigator().navigator,
+        <>
+          <PaymentDetails {...base} isPaid isCashPayment={false} />
+          <OverlayHost />
+        </>,
+      ),
     );
     await userEvent.click(screen.getByRole('button', { name: 'Proof of Payment' }));
     const sheet = await screen.findByRole('dialog');
