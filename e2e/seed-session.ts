@@ -1,13 +1,16 @@
 import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { WEB_KEY_VALUE_PREFIX } from '../src/core/platform/web/web-key-value-store';
+import { StoredKeys } from '../src/core/service/stored-keys';
 
 // Puts a rider's stored state into the browser before the app starts, the way the app stores it:
 // preferences in localStorage under "zun:" (booleans as "true"/"false"), secrets sealed by the app's
 // own encrypted store (the module itself, bundled for the page), so the app reads them back as its own.
 
-const SECURE_STORE_MODULE = fileURLToPath(new URL('../src/core/platform/web/web-secure-store.ts', import.meta.url));
-const KEY_VALUE_PREFIX = 'zun:';
+const SECURE_STORE_MODULE = fileURLToPath(
+  new URL('../src/core/platform/web/web-secure-store.ts', import.meta.url),
+);
 
 let secureStoreScript: string | undefined;
 
@@ -32,8 +35,16 @@ export interface StoredState {
 
 /** A signed-in rider of the stand-in: its demo tokens and the flags sign-in leaves behind. */
 export const DEMO_SESSION: StoredState = {
-  preferences: { logged_in: true, onboarding_seen: true, auth_login_id: 'rider001', auth_device_id: 'e2e-device' },
-  secrets: { auth_access_token: 'demo-access-token', auth_refresh_token: 'demo-refresh-token' },
+  preferences: {
+    [StoredKeys.loggedIn.key]: true,
+    [StoredKeys.onboardingSeen.key]: true,
+    [StoredKeys.loginId.key]: 'rider001',
+    [StoredKeys.deviceId.key]: 'e2e-device',
+  },
+  secrets: {
+    [StoredKeys.accessToken.key]: 'demo-access-token',
+    [StoredKeys.refreshToken.key]: 'demo-refresh-token',
+  },
 };
 
 /**
@@ -46,14 +57,26 @@ export async function seedStoredState(page: Page, state: StoredState): Promise<v
   await page.evaluate(
     async ({ prefix, preferences, secrets }) => {
       for (const [key, value] of Object.entries(preferences)) {
-        localStorage.setItem(prefix + key, typeof value === 'boolean' ? (value ? 'true' : 'false') : value);
+        localStorage.setItem(
+          prefix + key,
+          typeof value === 'boolean' ? (value ? 'true' : 'false') : value,
+        );
       }
-      const module = (window as unknown as { __zunSecureStoreModule: { WebSecureStore: new () => { write(k: string, v: string): Promise<void> } } })
-        .__zunSecureStoreModule;
+      const module = (
+        window as unknown as {
+          __zunSecureStoreModule: {
+            WebSecureStore: new () => { write(k: string, v: string): Promise<void> };
+          };
+        }
+      ).__zunSecureStoreModule;
       const store = new module.WebSecureStore();
       for (const [key, value] of Object.entries(secrets)) await store.write(key, value);
     },
-    { prefix: KEY_VALUE_PREFIX, preferences: state.preferences ?? {}, secrets: state.secrets ?? {} },
+    {
+      prefix: WEB_KEY_VALUE_PREFIX,
+      preferences: state.preferences ?? {},
+      secrets: state.secrets ?? {},
+    },
   );
 }
 
@@ -61,12 +84,17 @@ export async function seedStoredState(page: Page, state: StoredState): Promise<v
 export async function readSecret(page: Page, key: string): Promise<string | undefined> {
   await page.addScriptTag({ content: secureStoreBundle() });
   return page.evaluate(async (k) => {
-    const module = (window as unknown as { __zunSecureStoreModule: { WebSecureStore: new () => { read(k: string): Promise<string | undefined> } } })
-      .__zunSecureStoreModule;
+    const module = (
+      window as unknown as {
+        __zunSecureStoreModule: {
+          WebSecureStore: new () => { read(k: string): Promise<string | undefined> };
+        };
+      }
+    ).__zunSecureStoreModule;
     return (await new module.WebSecureStore().read(k)) ?? undefined;
   }, key);
 }
 
 export async function readPreference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), KEY_VALUE_PREFIX + key);
+  return page.evaluate((k) => localStorage.getItem(k), WEB_KEY_VALUE_PREFIX + key);
 }

@@ -5,16 +5,21 @@ import {
   currentLocaleCode,
   initTranslations,
   localeStore,
-  REMEMBERED_LOCALE_KEY,
   resetTranslationsForTests,
   setAppLocale,
 } from './translation-loader';
 import { lookupTranslation } from './translation-lookup';
+import { StoredKeys } from '../service/stored-keys';
 
 let phone: MemoryPlatform;
 
 const tables: Record<string, Record<string, unknown>> = {
-  en: { HOME: 'Home', ACCEPTED_ON: 'Accepted on {dateTime}', TOTAL_OF: 'Total of {count}', nested: { a: 'b' } },
+  en: {
+    HOME: 'Home',
+    ACCEPTED_ON: 'Accepted on {dateTime}',
+    TOTAL_OF: 'Total of {count}',
+    nested: { a: 'b' },
+  },
   my: { HOME: 'ပင်မ', ACCEPTED_ON: '{dateTime} တွင် လက်ခံ', TWO: '{a} and {b}', NEST: '$t(HOME)' },
   zh: { HOME: '首页' },
 };
@@ -49,7 +54,7 @@ describe('translation loader', () => {
     ['MM', 'my'],
     ['fil', 'en'],
   ])('starts in the remembered locale %s when it is built in: %s', async (remembered, start) => {
-    if (remembered) phone.keyValueStore.values.set(REMEMBERED_LOCALE_KEY, remembered);
+    if (remembered) phone.keyValueStore.values.set(StoredKeys.rememberedLocale.key, remembered);
     const loader = fakeLoader();
     await initTranslations({ loader });
     expect(currentLocaleCode()).toBe(start);
@@ -69,11 +74,11 @@ describe('translation loader', () => {
     expect(AppStrings.acceptedOn('05 Mar')).toBe('05 Mar တွင် လက်ခံ');
     expect(lookupTranslation('TWO', { a: 'x' })).toBe('x and {b}');
     expect(lookupTranslation('NEST', {})).toBe('$t(HOME)');
-    expect(phone.keyValueStore.values.get(REMEMBERED_LOCALE_KEY)).toBe('my');
+    expect(phone.keyValueStore.values.get(StoredKeys.rememberedLocale.key)).toBe('my');
   });
 
   it('setting the current locale again does not rebuild the table', async () => {
-    phone.keyValueStore.values.set(REMEMBERED_LOCALE_KEY, 'my');
+    phone.keyValueStore.values.set(StoredKeys.rememberedLocale.key, 'my');
     const loader = fakeLoader();
     await initTranslations({ loader });
     await setAppLocale('my');
@@ -122,13 +127,17 @@ describe('translation loader', () => {
     it('waits when server English is cached', async () => {
       const loader = fakeLoader();
       const { handed, defer } = deferral();
-      await initTranslations({ loader, defer, localization: { getCachedTranslationMap: async () => ({ HOME: 'Home!' }) } });
+      await initTranslations({
+        loader,
+        defer,
+        localization: { getCachedTranslationMap: async () => ({ HOME: 'Home!' }) },
+      });
       expect(handed).toEqual([]);
       expect(loader.loads).toEqual(['en']);
     });
 
     it('waits when the start locale is not English', async () => {
-      phone.keyValueStore.values.set(REMEMBERED_LOCALE_KEY, 'my');
+      phone.keyValueStore.values.set(StoredKeys.rememberedLocale.key, 'my');
       const loader = fakeLoader();
       const { handed, defer } = deferral();
       await initTranslations({ loader, defer, localization: noServerEnglish });

@@ -48,8 +48,9 @@ export interface PushMessaging {
 export interface PushMessagingOptions {
   /** Where the browser transport finds the stand-in's push channel. */
   readonly socketUrl: string;
-  /** Where the browser transport keeps its made-up installation token. */
+  /** Where the browser transport keeps its made-up installation token, and under which key. */
   readonly keyValueStore?: KeyValueStore;
+  readonly tokenKey?: string;
 }
 
 const binding = loadedOnce<PushMessaging>();

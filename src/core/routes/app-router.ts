@@ -1,7 +1,6 @@
 import { platform } from '../platform/platform';
 import { hasSession } from '../service/auth-session-store';
-
-export const ONBOARDING_SEEN_KEY = 'onboarding_seen';
+import { StoredKeys } from '../service/stored-keys';
 
 export const AppPaths = {
   onboarding: '/',
@@ -11,9 +10,18 @@ export const AppPaths = {
 } as const;
 
 /** The paths a signed-out rider may stay on (besides the entry screen). */
-const PUBLIC_PATHS: ReadonlySet<string> = new Set(['/login', '/terms', '/change-password', '/saved-accounts']);
+const PUBLIC_PATHS: ReadonlySet<string> = new Set([
+  '/login',
+  '/terms',
+  '/change-password',
+  '/saved-accounts',
+]);
 /** The paths a signed-in rider is moved on from. */
-const SIGNED_OUT_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '/saved-accounts-preview', '/login']);
+const SIGNED_OUT_ONLY_PATHS: ReadonlySet<string> = new Set([
+  '/',
+  '/saved-accounts-preview',
+  '/login',
+]);
 
 /** The path of a location, without query and fragment. */
 export function pathOf(location: string): string {
@@ -35,7 +43,7 @@ export const AppRouter = {
 
   /** Without a session: the remembered-accounts screen once the introduction was seen, else the introduction. */
   async resolveUnauthenticatedEntryRoute(): Promise<string> {
-    const seen = (await platform().keyValueStore.getBool(ONBOARDING_SEEN_KEY)) ?? false;
+    const seen = (await platform().keyValueStore.getBool(StoredKeys.onboardingSeen.key)) ?? false;
     return seen ? AppPaths.savedAccountsPreview : AppPaths.onboarding;
   },
 
@@ -54,7 +62,8 @@ export const AppRouter = {
       return AppRouter.shouldRedirectAuthenticatedToHome(path) ? AppPaths.home : undefined;
     }
     const entry = await AppRouter.resolveUnauthenticatedEntryRoute();
-    if (path === AppPaths.onboarding || path === AppPaths.savedAccountsPreview) return path === entry ? undefined : entry;
+    if (path === AppPaths.onboarding || path === AppPaths.savedAccountsPreview)
+      return path === entry ? undefined : entry;
     if (AppRouter.isPublicLocation(path)) return undefined;
     return entry;
   },

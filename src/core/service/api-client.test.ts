@@ -5,9 +5,10 @@ import { StandinClient } from '../../test/standin-client';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { ApiClient, apiPath, UNREACHABLE_MESSAGE } from './api-client';
 import { ApiException } from './api-exception';
-import { AuthSessionStore, SessionKeys } from './auth-session-store';
+import { AuthSessionStore } from './auth-session-store';
 import { createNetworkClient, type NetworkClient } from './network-client';
 import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from './notifiers';
+import { StoredKeys } from './stored-keys';
 
 const LANGUAGES = '/rider/api/v1/localization/supported-languages';
 const REFRESH = '/rider/api/v1/auth/refresh-token';
@@ -29,9 +30,10 @@ function client(network: NetworkClient = createNetworkClient(standin.url)): ApiC
 }
 
 function storeSession(accessToken: string, refreshToken?: string): void {
-  phone.secureStore.values.set(SessionKeys.accessToken, accessToken);
-  if (refreshToken !== undefined) phone.secureStore.values.set(SessionKeys.refreshToken, refreshToken);
-  phone.keyValueStore.values.set(SessionKeys.loggedIn, true);
+  phone.secureStore.values.set(StoredKeys.accessToken.key, accessToken);
+  if (refreshToken !== undefined)
+    phone.secureStore.values.set(StoredKeys.refreshToken.key, refreshToken);
+  phone.keyValueStore.values.set(StoredKeys.loggedIn.key, true);
 }
 
 /** Holds the refresh request back until `count` calls have been refused, so they overlap for sure. */
@@ -59,7 +61,8 @@ describe('headers and query', () => {
     ['Chinese in its old form', 'ch', 'zh'],
     ['Thai', 'th', 'th'],
   ])('Accept-Language with %s', async (_case, stored, sent) => {
-    if (stored !== undefined) phone.keyValueStore.values.set('selected_language', stored);
+    if (stored !== undefined)
+      phone.keyValueStore.values.set(StoredKeys.selectedLanguage.key, stored);
     await standin.script('GET', PROBE, [{ status: 200, body: {} }]);
     await client().getJson(PROBE);
     const [request] = await standin.requests(PROBE);
@@ -102,17 +105,28 @@ describe('answers', () => {
     ['an empty body', { text: '' }, {}],
     ['a JSON list', { body: [1, { a: 2 }] }, { data: [1, { a: 2 }] }],
     ['a JSON number', { body: 7 }, { data: 7 }],
-    ['JSON text sent as plain text', { text: '{"meta":{"success":true}}' }, { meta: { success: true } }],
+    [
+      'JSON text sent as plain text',
+      { text: '{"meta":{"success":true}}' },
+      { meta: { success: true } },
+    ],
   ])('a 200 with %s becomes a map', async (_case, answer, payload) => {
     await standin.script('GET', PROBE, [{ status: 200, ...answer }]);
     await expect(client().getJson(PROBE)).resolves.toEqual(payload);
   });
 
   it.each([
-    ['the server message', { meta: { message: 'ORDER_NOT_FOUND' }, body: null }, 404, 'ORDER_NOT_FOUND'],
+    [
+      'the server message',
+      { meta: { message: 'ORDER_NOT_FOUND' }, body: null },
+      404,
+      'ORDER_NOT_FOUND',
+    ],
     ['the fallback with the status', undefined, 500, 'Request failed with status 500'],
   ])('any other status fails with %s', async (_case, body, status, message) => {
-    await standin.script('GET', PROBE, [body === undefined ? { status, text: '' } : { status, body }]);
+    await standin.script('GET', PROBE, [
+      body === undefined ? { status, text: '' } : { status, body },
+    ]);
     const error = await apiFailureOf(client().getJson(PROBE));
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(status);
@@ -122,8 +136,14 @@ describe('answers', () => {
 describe('no answer', () => {
   it('a closed port, a dropped connection and a time-out all read as unreachable', async () => {
     await standin.script('GET', PROBE, [{ noAnswer: true }, { delayMs: 10_000, body: {} }]);
-    const closed = new ApiClient(createNetworkClient('http://127.0.0.1:1'), AuthSessionStore.instance);
-    const quick = new ApiClient(createNetworkClient(standin.url, { timeoutMs: 50 }), AuthSessionStore.instance);
+    const closed = new ApiClient(
+      createNetworkClient('http://127.0.0.1:1'),
+      AuthSessionStore.instance,
+    );
+    const quick = new ApiClient(
+      createNetworkClient(standin.url, { timeoutMs: 50 }),
+      AuthSessionStore.instance,
+    );
     for (const call of [closed.getJson(PROBE), client().getJson(PROBE), quick.getJson(PROBE)]) {
       const error = await apiFailureOf(call);
       expect(error.message).toBe(UNREACHABLE_MESSAGE);
@@ -141,13 +161,17 @@ describe('token refresh', () => {
     AuthStateNotifier.instance.addListener(() => changes++);
     const api = client(refreshHeldUntilRefused(3));
 
-    const results = await Promise.all([1, 2, 3].map(() => api.getJson(LANGUAGES, { requireAuth: true })));
+    const results = await Promise.all(
+      [1, 2, 3].map(() => api.getJson(LANGUAGES, { requireAuth: true })),
+    );
 
-    expect(results.every((r) => Array.isArray((r.body as { languages?: unknown }).languages))).toBe(true);
+    expect(results.every((r) => Array.isArray((r.body as { languages?: unknown }).languages))).toBe(
+      true,
+    );
     expect(await standin.requests(REFRESH)).toHaveLength(1);
-    const newToken = phone.secureStore.values.get(SessionKeys.accessToken);
+    const newToken = phone.secureStore.values.get(StoredKeys.accessToken.key);
     expect(newToken).toMatch(/^access-/);
-    expect(phone.secureStore.values.get(SessionKeys.refreshToken)).toMatch(/^refresh-/);
+    expect(phone.secureStore.values.get(StoredKeys.refreshToken.key)).toMatch(/^refresh-/);
     const calls = await standin.requests(LANGUAGES);
     expect(calls.map((c) => c.headers.authorization)).toEqual([
       'Bearer stale-token',
@@ -163,7 +187,7 @@ describe('token refresh', () => {
 
   it('sends the refresh token alone, without the bearer token or the app language', async () => {
     storeSession('stale-token', 'demo-refresh-token');
-    phone.keyValueStore.values.set('selected_language', 'my');
+    phone.keyValueStore.values.set(StoredKeys.selectedLanguage.key, 'my');
     await client().getJson(LANGUAGES, { requireAuth: true });
     const [refresh] = await standin.requests(REFRESH);
     expect(refresh?.body).toEqual({ refreshToken: 'demo-refresh-token' });
@@ -183,10 +207,12 @@ describe('token refresh', () => {
 
   it('a renewal with only an access token removes the stored refresh token', async () => {
     storeSession('stale-token', 'demo-refresh-token');
-    await standin.script('POST', REFRESH, [{ body: { meta: {}, body: { tokens: { accessToken: ' demo-access-token ' } } } }]);
+    await standin.script('POST', REFRESH, [
+      { body: { meta: {}, body: { tokens: { accessToken: ' demo-access-token ' } } } },
+    ]);
     await client().getJson(LANGUAGES, { requireAuth: true });
-    expect(phone.secureStore.values.get(SessionKeys.accessToken)).toBe('demo-access-token');
-    expect(phone.secureStore.values.has(SessionKeys.refreshToken)).toBe(false);
+    expect(phone.secureStore.values.get(StoredKeys.accessToken.key)).toBe('demo-access-token');
+    expect(phone.secureStore.values.has(StoredKeys.refreshToken.key)).toBe(false);
   });
 
   it('without a stored refresh token: no refresh request, session end, the server message with 401', async () => {
@@ -199,15 +225,21 @@ describe('token refresh', () => {
   });
 
   it.each([
-    ['refused by the server', { status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } }],
-    ['answered 200 without a usable token', { status: 200, body: { body: { tokens: { accessToken: '  ' } } } }],
+    [
+      'refused by the server',
+      { status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } },
+    ],
+    [
+      'answered 200 without a usable token',
+      { status: 200, body: { body: { tokens: { accessToken: '  ' } } } },
+    ],
   ])('a refresh %s ends the session and the call fails with its 401', async (_case, answer) => {
     storeSession('stale-token', 'demo-refresh-token');
     await standin.script('POST', REFRESH, [answer]);
     const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
     expect(error.statusCode).toBe(401);
     expect(SessionEndNotifier.instance.isPending).toBe(true);
-    expect(phone.secureStore.values.get(SessionKeys.accessToken)).toBe('stale-token');
+    expect(phone.secureStore.values.get(StoredKeys.accessToken.key)).toBe('stale-token');
   });
 
   it('a refresh that got no answer keeps the session and reports the connection', async () => {
@@ -217,8 +249,8 @@ describe('token refresh', () => {
     expect(error.message).toBe(UNREACHABLE_MESSAGE);
     expect(error.statusCode).toBeUndefined();
     expect(SessionEndNotifier.instance.isPending).toBe(false);
-    expect(phone.secureStore.values.get(SessionKeys.accessToken)).toBe('stale-token');
-    expect(phone.secureStore.values.get(SessionKeys.refreshToken)).toBe('demo-refresh-token');
+    expect(phone.secureStore.values.get(StoredKeys.accessToken.key)).toBe('stale-token');
+    expect(phone.secureStore.values.get(StoredKeys.refreshToken.key)).toBe('demo-refresh-token');
   });
 
   it('a 401 to the repeated call is an ordinary error', async () => {
@@ -247,7 +279,10 @@ describe('token refresh', () => {
   it('a multipart upload refused once is sent again with a fresh form and the new token', async () => {
     storeSession('stale-token', 'demo-refresh-token');
     const upload = apiPath('files', 'upload', 'pickup-proofs');
-    await standin.script('POST', upload, [{ status: 401, body: {} }, { status: 200, body: { body: { url: 'u' } } }]);
+    await standin.script('POST', upload, [
+      { status: 401, body: {} },
+      { status: 200, body: { body: { url: 'u' } } },
+    ]);
     let built = 0;
     const answer = await client().postMultipart(upload, async () => {
       built++;
@@ -259,7 +294,9 @@ describe('token refresh', () => {
     expect(built).toBe(2);
     const [first, second] = await standin.requests(upload, 'POST');
     expect(first?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(second?.headers.authorization).toBe(`Bearer ${phone.secureStore.values.get(SessionKeys.accessToken)}`);
+    expect(second?.headers.authorization).toBe(
+      `Bearer ${phone.secureStore.values.get(StoredKeys.accessToken.key)}`,
+    );
     expect(second?.body).toEqual({ file: { file: 'p.jpg', type: 'image/jpeg', size: 3 } });
   });
 });
@@ -298,7 +335,9 @@ describe('maintenance', () => {
   });
 
   it('other texts do not', async () => {
-    await standin.script('GET', PROBE, [{ status: 200, body: { meta: { message: 'MAINTENANCE_SOON' } } }]);
+    await standin.script('GET', PROBE, [
+      { status: 200, body: { meta: { message: 'MAINTENANCE_SOON' } } },
+    ]);
     await client().getJson(PROBE);
     expect(MaintenanceNotifier.instance.isPending).toBe(false);
   });
@@ -308,16 +347,30 @@ describe('maintenance', () => {
     ['en', content, 'Back at noon'],
     ['th', content, 'နေ့လည် ပြန်လာမည်'],
     ['ja', { ko: 'Korean', id: 'Indonesian' }, 'Indonesian'],
-  ])('the headline for request language %s follows the fixed language order', async (language, texts, headline) => {
-    phone.keyValueStore.values.set('selected_language', language);
-    await standin.script('GET', PROBE, [{ status: 503, body: { meta: { devMessage: { body: { content: texts } } } } }]);
-    await apiFailureOf(client().getJson(PROBE));
-    expect(MaintenanceNotifier.instance.headline).toBe(headline);
-  });
+  ])(
+    'the headline for request language %s follows the fixed language order',
+    async (language, texts, headline) => {
+      phone.keyValueStore.values.set(StoredKeys.selectedLanguage.key, language);
+      await standin.script('GET', PROBE, [
+        { status: 503, body: { meta: { devMessage: { body: { content: texts } } } } },
+      ]);
+      await apiFailureOf(client().getJson(PROBE));
+      expect(MaintenanceNotifier.instance.headline).toBe(headline);
+    },
+  );
 
   it('falls back to the first named maintenanceI18n item, and keeps the first headline of the run', async () => {
     await standin.script('GET', PROBE, [
-      { status: 503, body: { meta: { devMessage: { body: { content: { maintenanceI18n: ['x', { name: ' ' }, { name: ' Upgrade ' }] } } } } } },
+      {
+        status: 503,
+        body: {
+          meta: {
+            devMessage: {
+              body: { content: { maintenanceI18n: ['x', { name: ' ' }, { name: ' Upgrade ' }] } },
+            },
+          },
+        },
+      },
       { status: 503, body: { meta: { devMessage: { body: { content: { en: 'Other' } } } } } },
     ]);
     await apiFailureOf(client().getJson(PROBE));
@@ -329,7 +382,10 @@ describe('maintenance', () => {
 describe('apiPath', () => {
   it.each([
     [['requests', 'new'], '/rider/api/v1/requests/new'],
-    [['requests', 'R-1/../../profile?x=1#y'], '/rider/api/v1/requests/R-1%2F..%2F..%2Fprofile%3Fx%3D1%23y'],
+    [
+      ['requests', 'R-1/../../profile?x=1#y'],
+      '/rider/api/v1/requests/R-1%2F..%2F..%2Fprofile%3Fx%3D1%23y',
+    ],
     [['report-detail', 2025], '/rider/api/v1/report-detail/2025'],
     [['files', 'upload', 'pickup proofs'], '/rider/api/v1/files/upload/pickup%20proofs'],
     [[], '/rider/api/v1'],
@@ -337,9 +393,12 @@ describe('apiPath', () => {
     expect(apiPath(...segments)).toBe(path);
   });
 
-  it.each(['.', '..'])('refuses the dot segment %j, which the URL parser would collapse', (segment) => {
-    expect(() => apiPath('requests', segment)).toThrow(ApiException);
-  });
+  it.each(['.', '..'])(
+    'refuses the dot segment %j, which the URL parser would collapse',
+    (segment) => {
+      expect(() => apiPath('requests', segment)).toThrow(ApiException);
+    },
+  );
 
   it('an encoded id reaches the server as one segment', async () => {
     const path = apiPath('requests', 'a/b?c');

@@ -2,16 +2,24 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
 import { setPlatform } from '../platform/platform';
 import { PlatformChannelError } from '../platform/platform-channel';
-import { AuthSessionStore, SessionKeys, hasSession, type AuthSession } from './auth-session-store';
-import { DEVICE_IDENTIFIER_FALLBACK_KEY, DeviceIdentifierService } from './device-identifier-service';
+import { AuthSessionStore, hasSession, type AuthSession } from './auth-session-store';
+import { DeviceIdentifierService } from './device-identifier-service';
 import { AuthStateNotifier } from './notifiers';
+import { StoredKeys } from './stored-keys';
 
-const session: AuthSession = { accessToken: 'acc-1', refreshToken: 'ref-1', deviceId: 'dev-1', loginId: 'rider-7' };
+const session: AuthSession = {
+  accessToken: 'acc-1',
+  refreshToken: 'ref-1',
+  deviceId: 'dev-1',
+  loginId: 'rider-7',
+};
 
 /** A memory platform whose stores also write down every change, in order. */
 function recordingPlatform(): { p: MemoryPlatform; log: string[] } {
   const p = createMemoryPlatform({
-    deviceIdentifier: { getDeviceId: () => Promise.reject(new PlatformChannelError('no_handler', 'none')) },
+    deviceIdentifier: {
+      getDeviceId: () => Promise.reject(new PlatformChannelError('no_handler', 'none')),
+    },
   });
   const log: string[] = [];
   const kv = p.keyValueStore;
@@ -54,16 +62,40 @@ describe('AuthSessionStore writes', () => {
     [
       'save',
       (s) => s.save(session),
-      ['secure.write auth_access_token', 'kv.set auth_device_id', 'kv.set auth_login_id', 'secure.write auth_refresh_token', 'notify'],
+      [
+        'secure.write auth_access_token',
+        'kv.set auth_device_id',
+        'kv.set auth_login_id',
+        'secure.write auth_refresh_token',
+        'notify',
+      ],
     ],
     [
       'save with an empty refresh token',
       (s) => s.save({ ...session, refreshToken: '' }),
-      ['secure.write auth_access_token', 'kv.set auth_device_id', 'kv.set auth_login_id', 'secure.delete auth_refresh_token', 'notify'],
+      [
+        'secure.write auth_access_token',
+        'kv.set auth_device_id',
+        'kv.set auth_login_id',
+        'secure.delete auth_refresh_token',
+        'notify',
+      ],
     ],
-    ['updateTokens', (s) => s.updateTokens('acc-2', 'ref-2'), ['secure.write auth_access_token', 'secure.write auth_refresh_token', 'notify']],
-    ['updateTokens without a refresh token', (s) => s.updateTokens('acc-2', null), ['secure.write auth_access_token', 'secure.delete auth_refresh_token', 'notify']],
-    ['updateTokens with an empty refresh token', (s) => s.updateTokens('acc-2', ''), ['secure.write auth_access_token', 'secure.delete auth_refresh_token', 'notify']],
+    [
+      'updateTokens',
+      (s) => s.updateTokens('acc-2', 'ref-2'),
+      ['secure.write auth_access_token', 'secure.write auth_refresh_token', 'notify'],
+    ],
+    [
+      'updateTokens without a refresh token',
+      (s) => s.updateTokens('acc-2', null),
+      ['secure.write auth_access_token', 'secure.delete auth_refresh_token', 'notify'],
+    ],
+    [
+      'updateTokens with an empty refresh token',
+      (s) => s.updateTokens('acc-2', ''),
+      ['secure.write auth_access_token', 'secure.delete auth_refresh_token', 'notify'],
+    ],
     [
       'clear',
       (s) => s.clear(),
@@ -95,26 +127,31 @@ describe('AuthSessionStore writes', () => {
     await store.save(session);
     await store.setPendingPassword('Secret#1');
     const plain = [...p.keyValueStore.values.values()].map(String);
-    expect(plain.some((v) => v.includes('acc-1') || v.includes('ref-1') || v.includes('Secret#1'))).toBe(false);
+    expect(
+      plain.some((v) => v.includes('acc-1') || v.includes('ref-1') || v.includes('Secret#1')),
+    ).toBe(false);
     expect(await store.pendingPassword()).toBe('Secret#1');
   });
 
-  it.each([[''], [null], [undefined]])('setPendingPassword(%j) removes the pending password', async (value) => {
-    const store = AuthSessionStore.instance;
-    await store.setPendingPassword('Secret#1');
-    await store.setPendingPassword(value);
-    expect(await store.pendingPassword()).toBeUndefined();
-    expect(notified).toBe(0);
-  });
+  it.each([[''], [null], [undefined]])(
+    'setPendingPassword(%j) removes the pending password',
+    async (value) => {
+      const store = AuthSessionStore.instance;
+      await store.setPendingPassword('Secret#1');
+      await store.setPendingPassword(value);
+      expect(await store.pendingPassword()).toBeUndefined();
+      expect(notified).toBe(0);
+    },
+  );
 
   it('reads values as stored, untrimmed, and absent when missing', async () => {
     const store = AuthSessionStore.instance;
-    expect([await store.accessToken(), await store.refreshToken(), await store.loginId(), await store.pendingPassword()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      await store.accessToken(),
+      await store.refreshToken(),
+      await store.loginId(),
+      await store.pendingPassword(),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
     await store.save({ ...session, accessToken: ' acc ', loginId: ' rider ' });
     expect(await store.accessToken()).toBe(' acc ');
     expect(await AuthSessionStore.readStoredAccessToken()).toBe(' acc ');
@@ -140,19 +177,19 @@ describe('session rule', () => {
     ['a token, logged_in false', false, 'acc', false],
     ['a token, logged_in missing', undefined, 'acc', false],
   ])('%s: %s', async (_, loggedIn, token, expected) => {
-    if (loggedIn !== undefined) p.keyValueStore.values.set(SessionKeys.loggedIn, loggedIn);
-    if (token !== undefined) p.secureStore.values.set(SessionKeys.accessToken, token);
+    if (loggedIn !== undefined) p.keyValueStore.values.set(StoredKeys.loggedIn.key, loggedIn);
+    if (token !== undefined) p.secureStore.values.set(StoredKeys.accessToken.key, token);
     expect(await hasSession()).toBe(expected);
   });
 
   it('ends with clear even though logged_in was true', async () => {
     const store = AuthSessionStore.instance;
     await store.save(session);
-    await p.keyValueStore.setBool(SessionKeys.loggedIn, true);
+    await p.keyValueStore.setBool(StoredKeys.loggedIn.key, true);
     expect(await hasSession()).toBe(true);
     await store.clear();
     expect(await hasSession()).toBe(false);
-    expect(p.keyValueStore.values.get(SessionKeys.loggedIn)).toBe(false);
+    expect(p.keyValueStore.values.get(StoredKeys.loggedIn.key)).toBe(false);
   });
 });
 
@@ -162,8 +199,8 @@ describe('device identifier across sessions', () => {
     const first = await store.ensureDeviceId();
     await store.save({ ...session, deviceId: first });
     await store.clear();
-    expect(p.keyValueStore.values.get(SessionKeys.deviceId)).toBe(first);
-    expect(p.keyValueStore.values.get(DEVICE_IDENTIFIER_FALLBACK_KEY)).toBe(first);
+    expect(p.keyValueStore.values.get(StoredKeys.deviceId.key)).toBe(first);
+    expect(p.keyValueStore.values.get(StoredKeys.deviceIdentifierFallback.key)).toBe(first);
 
     // A new run: fresh services over the same stores.
     DeviceIdentifierService.resetForTests();
@@ -172,9 +209,9 @@ describe('device identifier across sessions', () => {
   });
 
   it('ensureDeviceId writes auth_device_id only when it differs', async () => {
-    p.keyValueStore.values.set(SessionKeys.deviceId, 'older');
+    p.keyValueStore.values.set(StoredKeys.deviceId.key, 'older');
     const id = await AuthSessionStore.instance.ensureDeviceId();
-    expect(p.keyValueStore.values.get(SessionKeys.deviceId)).toBe(id);
+    expect(p.keyValueStore.values.get(StoredKeys.deviceId.key)).toBe(id);
     log.length = 0;
     await AuthSessionStore.instance.ensureDeviceId();
     expect(log).toEqual([]);

@@ -1,15 +1,7 @@
 import { platform } from '../platform/platform';
 import { AuthStateNotifier } from './notifiers';
 import { DeviceIdentifierService } from './device-identifier-service';
-
-export const SessionKeys = {
-  accessToken: 'auth_access_token',
-  refreshToken: 'auth_refresh_token',
-  pendingPassword: 'auth_pending_password',
-  deviceId: 'auth_device_id',
-  loginId: 'auth_login_id',
-  loggedIn: 'logged_in',
-} as const;
+import { StoredKeys } from './stored-keys';
 
 export interface AuthSession {
   readonly accessToken: string;
@@ -23,7 +15,9 @@ export interface AuthSession {
  * see the same values. Tokens and the pending password live in the encrypted store only.
  */
 export class AuthSessionStore {
-  constructor(readonly deviceIdentifierService: DeviceIdentifierService = DeviceIdentifierService.instance) {}
+  constructor(
+    readonly deviceIdentifierService: DeviceIdentifierService = DeviceIdentifierService.instance,
+  ) {}
 
   private get kv() {
     return platform().keyValueStore;
@@ -33,55 +27,57 @@ export class AuthSessionStore {
   }
 
   async save(session: AuthSession): Promise<void> {
-    await this.secure.write(SessionKeys.accessToken, session.accessToken);
-    await this.kv.setString(SessionKeys.deviceId, session.deviceId);
-    await this.kv.setString(SessionKeys.loginId, session.loginId);
-    if (session.refreshToken !== '') await this.secure.write(SessionKeys.refreshToken, session.refreshToken);
-    else await this.secure.delete(SessionKeys.refreshToken);
+    await this.secure.write(StoredKeys.accessToken.key, session.accessToken);
+    await this.kv.setString(StoredKeys.deviceId.key, session.deviceId);
+    await this.kv.setString(StoredKeys.loginId.key, session.loginId);
+    if (session.refreshToken !== '')
+      await this.secure.write(StoredKeys.refreshToken.key, session.refreshToken);
+    else await this.secure.delete(StoredKeys.refreshToken.key);
     AuthStateNotifier.instance.notify();
   }
 
   async updateTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
-    await this.secure.write(SessionKeys.accessToken, accessToken);
-    if (refreshToken) await this.secure.write(SessionKeys.refreshToken, refreshToken);
-    else await this.secure.delete(SessionKeys.refreshToken);
+    await this.secure.write(StoredKeys.accessToken.key, accessToken);
+    if (refreshToken) await this.secure.write(StoredKeys.refreshToken.key, refreshToken);
+    else await this.secure.delete(StoredKeys.refreshToken.key);
     AuthStateNotifier.instance.notify();
   }
 
   async clear(): Promise<void> {
-    await this.secure.delete(SessionKeys.accessToken);
-    await this.secure.delete(SessionKeys.refreshToken);
-    await this.kv.remove(SessionKeys.loginId);
-    await this.secure.delete(SessionKeys.pendingPassword);
-    await this.kv.setBool(SessionKeys.loggedIn, false);
+    await this.secure.delete(StoredKeys.accessToken.key);
+    await this.secure.delete(StoredKeys.refreshToken.key);
+    await this.kv.remove(StoredKeys.loginId.key);
+    await this.secure.delete(StoredKeys.pendingPassword.key);
+    await this.kv.setBool(StoredKeys.loggedIn.key, false);
     AuthStateNotifier.instance.notify();
   }
 
   accessToken(): Promise<string | undefined> {
-    return this.secure.read(SessionKeys.accessToken);
+    return this.secure.read(StoredKeys.accessToken.key);
   }
   refreshToken(): Promise<string | undefined> {
-    return this.secure.read(SessionKeys.refreshToken);
+    return this.secure.read(StoredKeys.refreshToken.key);
   }
   loginId(): Promise<string | undefined> {
-    return this.kv.getString(SessionKeys.loginId);
+    return this.kv.getString(StoredKeys.loginId.key);
   }
   pendingPassword(): Promise<string | undefined> {
-    return this.secure.read(SessionKeys.pendingPassword);
+    return this.secure.read(StoredKeys.pendingPassword.key);
   }
 
   static readStoredAccessToken(): Promise<string | undefined> {
-    return platform().secureStore.read(SessionKeys.accessToken);
+    return platform().secureStore.read(StoredKeys.accessToken.key);
   }
 
   async setPendingPassword(password?: string | null): Promise<void> {
-    if (password) await this.secure.write(SessionKeys.pendingPassword, password);
-    else await this.secure.delete(SessionKeys.pendingPassword);
+    if (password) await this.secure.write(StoredKeys.pendingPassword.key, password);
+    else await this.secure.delete(StoredKeys.pendingPassword.key);
   }
 
   async ensureDeviceId(): Promise<string> {
     const id = await this.deviceIdentifierService.resolve();
-    if ((await this.kv.getString(SessionKeys.deviceId)) !== id) await this.kv.setString(SessionKeys.deviceId, id);
+    if ((await this.kv.getString(StoredKeys.deviceId.key)) !== id)
+      await this.kv.setString(StoredKeys.deviceId.key, id);
     return id;
   }
 
@@ -97,7 +93,7 @@ export class AuthSessionStore {
 
 /** The session rule shared by the router, root view, localization and dashboard. */
 export async function hasSession(): Promise<boolean> {
-  const loggedIn = (await platform().keyValueStore.getBool(SessionKeys.loggedIn)) ?? false;
+  const loggedIn = (await platform().keyValueStore.getBool(StoredKeys.loggedIn.key)) ?? false;
   if (!loggedIn) return false;
   const token = await AuthSessionStore.readStoredAccessToken();
   return (token ?? '').trim() !== '';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
 import { setPlatform } from '../platform/platform';
 import { PlatformChannelError, type DeviceIdentifierChannel } from '../platform/platform-channel';
-import { DEVICE_IDENTIFIER_FALLBACK_KEY, DeviceIdentifierService } from './device-identifier-service';
+import { DeviceIdentifierService } from './device-identifier-service';
+import { StoredKeys } from './stored-keys';
 
 const NOW = 1_760_000_000_123.9;
 
@@ -16,7 +17,11 @@ function usePlatform(deviceIdentifier: DeviceIdentifierChannel): void {
   setPlatform(p);
 }
 
-const service = (random = 0xbeef) => new DeviceIdentifierService(() => NOW, () => random);
+const service = (random = 0xbeef) =>
+  new DeviceIdentifierService(
+    () => NOW,
+    () => random,
+  );
 
 beforeEach(() => usePlatform(channel(() => Promise.resolve(null))));
 
@@ -24,7 +29,7 @@ describe('DeviceIdentifierService.resolve', () => {
   it('returns the platform identifier trimmed and stores no fallback', async () => {
     usePlatform(channel(() => Promise.resolve('  abc-123 \n')));
     expect(await service().resolve()).toBe('abc-123');
-    expect(p.keyValueStore.values.has(DEVICE_IDENTIFIER_FALLBACK_KEY)).toBe(false);
+    expect(p.keyValueStore.values.has(StoredKeys.deviceIdentifierFallback.key)).toBe(false);
   });
 
   it.each<[string, () => Promise<string | null>]>([
@@ -36,34 +41,47 @@ describe('DeviceIdentifierService.resolve', () => {
     usePlatform(channel(answer));
     const id = await service().resolve();
     expect(id).toBe(`android_1760000000123_beef`);
-    expect(p.keyValueStore.values.get(DEVICE_IDENTIFIER_FALLBACK_KEY)).toBe(id);
+    expect(p.keyValueStore.values.get(StoredKeys.deviceIdentifierFallback.key)).toBe(id);
   });
 
   it('passes any other failure to the caller', async () => {
     usePlatform(channel(() => Promise.reject(new TypeError('boom'))));
     await expect(service().resolve()).rejects.toThrow('boom');
-    expect(p.keyValueStore.values.has(DEVICE_IDENTIFIER_FALLBACK_KEY)).toBe(false);
+    expect(p.keyValueStore.values.has(StoredKeys.deviceIdentifierFallback.key)).toBe(false);
   });
 
   it('makes the fallback once and keeps it, also after a restart', async () => {
     const first = await service(0x1).resolve();
     expect(await service(0x2).resolve()).toBe(first);
     // A new process: a fresh service with a different random draw, same stored preferences.
-    expect(await new DeviceIdentifierService(() => NOW + 5000, () => 0xffffffff).resolve()).toBe(first);
+    expect(
+      await new DeviceIdentifierService(
+        () => NOW + 5000,
+        () => 0xffffffff,
+      ).resolve(),
+    ).toBe(first);
   });
 
   it('writes the random part in lower-case hex without leading zeros', async () => {
     expect(await service(0x00ab).resolve()).toBe('android_1760000000123_ab');
     p.keyValueStore.values.clear();
-    expect(await new DeviceIdentifierService(() => NOW, () => 0xffffffff).resolve()).toBe('android_1760000000123_ffffffff');
+    expect(
+      await new DeviceIdentifierService(
+        () => NOW,
+        () => 0xffffffff,
+      ).resolve(),
+    ).toBe('android_1760000000123_ffffffff');
   });
 
   it('gives simultaneous first callers the one stored fallback', async () => {
     let draws = 0;
-    const s = new DeviceIdentifierService(() => NOW, () => ++draws);
+    const s = new DeviceIdentifierService(
+      () => NOW,
+      () => ++draws,
+    );
     const ids = await Promise.all([s.resolve(), s.resolve(), s.resolve()]);
     expect(new Set(ids).size).toBe(1);
-    expect(p.keyValueStore.values.get(DEVICE_IDENTIFIER_FALLBACK_KEY)).toBe(ids[0]);
+    expect(p.keyValueStore.values.get(StoredKeys.deviceIdentifierFallback.key)).toBe(ids[0]);
   });
 
   it('draws the random part from the secure generator by default', async () => {

@@ -1,7 +1,6 @@
 import { platform } from '../platform/platform';
 import { PlatformChannelError } from '../platform/platform-channel';
-
-export const DEVICE_IDENTIFIER_FALLBACK_KEY = 'device_identifier_fallback';
+import { StoredKeys } from './stored-keys';
 
 export class DeviceIdentifierService {
   // Two first-need callers at once must not each make (and store) a different fallback.
@@ -27,10 +26,10 @@ export class DeviceIdentifierService {
     // Once found or made, the fallback never changes on this installation, so one lookup serves all.
     this.fallbackId ??= (async () => {
       const kv = platform().keyValueStore;
-      const stored = await kv.getString(DEVICE_IDENTIFIER_FALLBACK_KEY);
+      const stored = await kv.getString(StoredKeys.deviceIdentifierFallback.key);
       if (stored) return stored;
       const made = `android_${Math.floor(this.now())}_${this.random32().toString(16)}`;
-      await kv.setString(DEVICE_IDENTIFIER_FALLBACK_KEY, made);
+      await kv.setString(StoredKeys.deviceIdentifierFallback.key, made);
       return made;
     })().catch((e: unknown) => {
       this.fallbackId = undefined;

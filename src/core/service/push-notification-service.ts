@@ -10,6 +10,7 @@ import { callQuietly, LocalNotificationService } from './local-notification-serv
 import { firebaseBackgroundMessage } from './push-background-message';
 import type { TapData } from './push-request-id';
 import { tapDataFromMessage } from './push-tap-data';
+import { StoredKeys } from './stored-keys';
 
 export type NotificationTapHandler = (data: TapData) => Promise<void> | void;
 
@@ -33,10 +34,12 @@ function defaultMessaging(): Promise<PushMessaging> {
   return loadPushMessaging({
     socketUrl: AppSettings.socketUrl,
     keyValueStore: hasPlatform() ? platform().keyValueStore : undefined,
+    tokenKey: StoredKeys.webPushToken.key,
   });
 }
 
-const mayNotify = (status: PushPermissionStatus) => status === 'authorized' || status === 'provisional';
+const mayNotify = (status: PushPermissionStatus) =>
+  status === 'authorized' || status === 'provisional';
 
 /**
  * Push messages: the permission, the device's push token, foreground messages (shown as local

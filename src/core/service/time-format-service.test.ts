@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
 import { setPlatform } from '../platform/platform';
-import { AppTimeFormat, joinTimeFormatChange, TIME_FORMAT_KEY, TimeFormatNotifier, TimeFormatService, useTimeFormat } from './time-format-service';
+import { AppTimeFormat, joinTimeFormatChange, TimeFormatNotifier, TimeFormatService, useTimeFormat } from './time-format-service';
+import { StoredKeys } from './stored-keys';
 
 let phone: MemoryPlatform;
 
@@ -18,7 +19,7 @@ describe('TimeFormatService', () => {
     ['12h', 'h24'],
     ['h24', 'h24'],
   ])('reads the stored %j as %s', async (stored, format) => {
-    if (stored !== undefined) phone.keyValueStore.values.set(TIME_FORMAT_KEY, stored);
+    if (stored !== undefined) phone.keyValueStore.values.set(StoredKeys.selectedTimeFormat.key, stored);
     await expect(TimeFormatService.instance.loadPersistedFormat()).resolves.toBe(format);
     expect(TimeFormatService.instance.current).toBe(format);
   });
@@ -28,7 +29,7 @@ describe('TimeFormatService', () => {
     const written = service.setFormat(AppTimeFormat.h12);
     expect(service.current).toBe('h12');
     await written;
-    expect(phone.keyValueStore.values.get(TIME_FORMAT_KEY)).toBe('h12');
+    expect(phone.keyValueStore.values.get(StoredKeys.selectedTimeFormat.key)).toBe('h12');
   });
 
   it('a load that read the store before a choice does not undo it', async () => {

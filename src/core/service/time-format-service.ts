@@ -1,12 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { platform } from '../platform/platform';
+import { StoredKeys } from './stored-keys';
 
 /** The rider's clock: 24-hour (the default) or 12-hour. */
 export const AppTimeFormat = { h24: 'h24', h12: 'h12' } as const;
 export type AppTimeFormat = (typeof AppTimeFormat)[keyof typeof AppTimeFormat];
 
-export const TIME_FORMAT_KEY = 'selected_time_format';
 
 export type TimeFormatState = Readonly<{ format: AppTimeFormat }>;
 
@@ -56,7 +56,7 @@ export class TimeFormatService {
 
   /** Start-up, before the first view: reads the stored choice, makes it current and returns it. */
   async loadPersistedFormat(): Promise<AppTimeFormat> {
-    const format = readTimeFormat(await platform().keyValueStore.getString(TIME_FORMAT_KEY));
+    const format = readTimeFormat(await platform().keyValueStore.getString(StoredKeys.selectedTimeFormat.key));
     if (!this._chosen) this.store.setState({ format });
     return this.current;
   }
@@ -65,7 +65,7 @@ export class TimeFormatService {
   async setFormat(format: AppTimeFormat): Promise<void> {
     this._chosen = true;
     this.store.setState({ format });
-    await platform().keyValueStore.setString(TIME_FORMAT_KEY, format);
+    await platform().keyValueStore.setString(StoredKeys.selectedTimeFormat.key, format);
   }
 
   private static _instance: TimeFormatService | undefined;

@@ -1,11 +1,15 @@
 import { io, type Socket } from 'socket.io-client';
 import { asMap, isMap, toText } from '../../utils/json-reader';
 import type { KeyValueStore } from '../key-value-store';
-import type { PushMessage, PushMessageListener, PushMessaging, PushMessagingOptions } from '../push-messaging';
+import type {
+  PushMessage,
+  PushMessageListener,
+  PushMessaging,
+  PushMessagingOptions,
+} from '../push-messaging';
 
 /** The stand-in's push channel. */
 export const PUSH_NAMESPACE = '/__push';
-const TOKEN_KEY = 'web_push_token';
 
 function messageFromWire(value: unknown): PushMessage {
   const wire = asMap(value);
@@ -26,20 +30,24 @@ function madeUpToken(): string {
  * "opened" (a notification was tapped) over socket.io. The socket opens with the first listener.
  * A browser tab has no background context, so a background handler is never called.
  */
-export function createPushMessaging(options: PushMessagingOptions): PushMessaging & { close(): void } {
+export function createPushMessaging(
+  options: PushMessagingOptions,
+): PushMessaging & { close(): void } {
   const received = new Set<PushMessageListener>();
   const opened = new Set<PushMessageListener>();
-  const store: KeyValueStore | undefined = options.keyValueStore;
+  const store: KeyValueStore | undefined =
+    options.tokenKey !== undefined ? options.keyValueStore : undefined;
+  const tokenKey = options.tokenKey ?? '';
   let token: Promise<string> | undefined;
   let socket: Socket | undefined;
 
   // One token per installation, kept across reloads when a store is given.
   function installationToken(): Promise<string> {
     token ??= (async () => {
-      const stored = (await store?.getString(TOKEN_KEY).catch(() => undefined))?.trim();
+      const stored = (await store?.getString(tokenKey).catch(() => undefined))?.trim();
       if (stored) return stored;
       const made = madeUpToken();
-      await store?.setString(TOKEN_KEY, made).catch(() => undefined);
+      await store?.setString(tokenKey, made).catch(() => undefined);
       return made;
     })();
     return token;

@@ -4,13 +4,13 @@ import { freshSession } from '../../../test/fresh-session';
 import { StandinClient } from '../../../test/standin-client';
 import type { MemoryPlatform } from '../../../core/platform/memory-platform';
 import { ApiClient, UNREACHABLE_MESSAGE } from '../../../core/service/api-client';
-import { AuthSessionStore, SessionKeys } from '../../../core/service/auth-session-store';
+import { AuthSessionStore } from '../../../core/service/auth-session-store';
 import { createNetworkClient } from '../../../core/service/network-client';
 import { AuthStateNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
-import { AuthPreferenceKeys, AuthRepository } from './auth-repository';
+import { AuthRepository } from './auth-repository';
 import { encodeLoginBodyPayload, hashLoginCredentialBody } from './login-body-codec';
 import { SavedAccount } from './saved-account';
-import { SavedAccountKeys } from './saved-account-store';
+import { StoredKeys } from '../../../core/service/stored-keys';
 
 const LOGIN = '/rider/api/v1/auth/login';
 const VALIDATE = '/rider/api/v1/auth/validate';
@@ -55,8 +55,8 @@ describe('login', () => {
   });
 
   it('sends the trimmed credentials without a token and stores the session and caches', async () => {
-    phone.secureStore.values.set(SessionKeys.pendingPassword, 'left-by-another-account');
-    phone.keyValueStore.values.set(AuthPreferenceKeys.currentProfileImage, 'http://old/pic.png');
+    phone.secureStore.values.set(StoredKeys.pendingPassword.key, 'left-by-another-account');
+    phone.keyValueStore.values.set(StoredKeys.currentProfileImage.key, 'http://old/pic.png');
     let notified = 0;
     AuthStateNotifier.instance.addListener(() => notified++);
 
@@ -64,27 +64,44 @@ describe('login', () => {
 
     const [request] = await standin.requests(LOGIN);
     expect(request?.headers.authorization).toBeUndefined();
-    expect(Object.keys(request?.body as object)).toEqual(['loginId', 'password', 'deviceId', 'fcmToken', 'saveAccount']);
-    expect(request?.body).toMatchObject({ loginId: 'rider001', password: 'Rider@123', fcmToken: 'push-token-1', saveAccount: false });
-    expect(result).toMatchObject({ passwordUpdateRequired: false, rider: { loginId: 'rider001', name: 'Aung Min' } });
-    expect(secure(SessionKeys.accessToken)).toBe(result.token.accessToken);
-    expect(secure(SessionKeys.refreshToken)).toBe(result.token.refreshToken);
-    expect(kv(SessionKeys.loginId)).toBe('rider001');
-    expect(secure(SessionKeys.pendingPassword)).toBeUndefined();
-    expect(kv(AuthPreferenceKeys.lastLoginId)).toBe('rider001');
-    expect(kv(AuthPreferenceKeys.currentProfileName)).toBe('Aung Min');
-    expect(kv(AuthPreferenceKeys.currentProfileImage)).toBeUndefined();
-    expect(JSON.parse(secure(SavedAccountKeys.loginBodies) ?? '{}')).toEqual({
-      rider001: { hash: hashLoginCredentialBody('rider001', 'Rider@123'), payload: encodeLoginBodyPayload('rider001', 'Rider@123') },
+    expect(Object.keys(request?.body as object)).toEqual([
+      'loginId',
+      'password',
+      'deviceId',
+      'fcmToken',
+      'saveAccount',
+    ]);
+    expect(request?.body).toMatchObject({
+      loginId: 'rider001',
+      password: 'Rider@123',
+      fcmToken: 'push-token-1',
+      saveAccount: false,
     });
-    expect(kv(SessionKeys.loggedIn)).toBeUndefined();
+    expect(result).toMatchObject({
+      passwordUpdateRequired: false,
+      rider: { loginId: 'rider001', name: 'Aung Min' },
+    });
+    expect(secure(StoredKeys.accessToken.key)).toBe(result.token.accessToken);
+    expect(secure(StoredKeys.refreshToken.key)).toBe(result.token.refreshToken);
+    expect(kv(StoredKeys.loginId.key)).toBe('rider001');
+    expect(secure(StoredKeys.pendingPassword.key)).toBeUndefined();
+    expect(kv(StoredKeys.lastLoginId.key)).toBe('rider001');
+    expect(kv(StoredKeys.currentProfileName.key)).toBe('Aung Min');
+    expect(kv(StoredKeys.currentProfileImage.key)).toBeUndefined();
+    expect(JSON.parse(secure(StoredKeys.savedLoginBodies.key) ?? '{}')).toEqual({
+      rider001: {
+        hash: hashLoginCredentialBody('rider001', 'Rider@123'),
+        payload: encodeLoginBodyPayload('rider001', 'Rider@123'),
+      },
+    });
+    expect(kv(StoredKeys.loggedIn.key)).toBeUndefined();
     expect(notified).toBe(1);
   });
 
   it('keeps the typed password pending when the server demands a change', async () => {
     const result = await repository().login('rider003', 'Temp@1234');
     expect(result.passwordUpdateRequired).toBe(true);
-    expect(secure(SessionKeys.pendingPassword)).toBe('Temp@1234');
+    expect(secure(StoredKeys.pendingPassword.key)).toBe('Temp@1234');
   });
 
   it('sends an empty push token when the push service fails', async () => {
@@ -94,33 +111,48 @@ describe('login', () => {
   });
 
   it.each([
-    ['the server\'s message', { meta: { message: 'TOKEN_NOT_ISSUED' }, body: { tokens: { accessToken: ' ' }, accessToken: 'top' } }, 'TOKEN_NOT_ISSUED'],
+    [
+      "the server's message",
+      {
+        meta: { message: 'TOKEN_NOT_ISSUED' },
+        body: { tokens: { accessToken: ' ' }, accessToken: 'top' },
+      },
+      'TOKEN_NOT_ISSUED',
+    ],
     ['the fallback', { body: { tokens: {} } }, 'Login succeeded but token is missing.'],
-  ])('fails a success answer without an access token with %s and keeps the earlier session', async (_name, answer, message) => {
-    phone.secureStore.values.set(SessionKeys.accessToken, 'earlier');
-    await standin.script('POST', LOGIN, [{ status: 200, body: answer }]);
-    expect((await apiFailureOf(repository().login('rider001', 'Rider@123'))).message).toBe(message);
-    expect(secure(SessionKeys.accessToken)).toBe('earlier');
-    expect(secure(SavedAccountKeys.loginBodies)).toBeUndefined();
-  });
+  ])(
+    'fails a success answer without an access token with %s and keeps the earlier session',
+    async (_name, answer, message) => {
+      phone.secureStore.values.set(StoredKeys.accessToken.key, 'earlier');
+      await standin.script('POST', LOGIN, [{ status: 200, body: answer }]);
+      expect((await apiFailureOf(repository().login('rider001', 'Rider@123'))).message).toBe(
+        message,
+      );
+      expect(secure(StoredKeys.accessToken.key)).toBe('earlier');
+      expect(secure(StoredKeys.savedLoginBodies.key)).toBeUndefined();
+    },
+  );
 
   it.each([
     ['a wrong password', 'rider001', 'wrong', 401, 'INVALID_LOGIN_CREDENTIALS'],
     ['a blocked rider', 'rider002', 'Rider@123', 403, 'RIDER_INACTIVE'],
-  ])('passes on the server\'s refusal of %s and stores nothing', async (_name, loginId, password, status, message) => {
-    const error = await apiFailureOf(repository().login(loginId, password));
-    expect([error.statusCode, error.message]).toEqual([status, message]);
-    expect(phone.secureStore.values.size).toBe(0);
-    expect(kv(AuthPreferenceKeys.lastLoginId)).toBeUndefined();
-    expect(SessionEndNotifier.instance.isPending).toBe(false);
-  });
+  ])(
+    "passes on the server's refusal of %s and stores nothing",
+    async (_name, loginId, password, status, message) => {
+      const error = await apiFailureOf(repository().login(loginId, password));
+      expect([error.statusCode, error.message]).toEqual([status, message]);
+      expect(phone.secureStore.values.size).toBe(0);
+      expect(kv(StoredKeys.lastLoginId.key)).toBeUndefined();
+      expect(SessionEndNotifier.instance.isPending).toBe(false);
+    },
+  );
 });
 
 describe('ensureValidSession', () => {
   async function signedIn(): Promise<AuthRepository> {
     const repo = repository();
     await repo.login('rider001', 'Rider@123');
-    phone.keyValueStore.values.set(SessionKeys.loggedIn, true);
+    phone.keyValueStore.values.set(StoredKeys.loggedIn.key, true);
     return repo;
   }
 
@@ -132,28 +164,42 @@ describe('ensureValidSession', () => {
     const repo = await signedIn();
     await standin.script('GET', VALIDATE, [{ noAnswer: true }]);
     expect(await repo.ensureValidSession()).toBe(true);
-    expect(secure(SessionKeys.accessToken)).toBeDefined();
+    expect(secure(StoredKeys.accessToken.key)).toBeDefined();
   });
 
   it.each([
-    ['403 and a refused refresh', () => standin.script('GET', VALIDATE, [{ status: 403, body: { meta: { message: 'FORBIDDEN' } } }]), true],
-    ['401 without a refresh token', async () => phone.secureStore.values.set(SessionKeys.accessToken, 'unknown-token'), false],
+    [
+      '403 and a refused refresh',
+      () =>
+        standin.script('GET', VALIDATE, [
+          { status: 403, body: { meta: { message: 'FORBIDDEN' } } },
+        ]),
+      true,
+    ],
+    [
+      '401 without a refresh token',
+      async () => phone.secureStore.values.set(StoredKeys.accessToken.key, 'unknown-token'),
+      false,
+    ],
   ])('clears the session after %s', async (_name, arrange, keepRefreshToken) => {
     const repo = await signedIn();
     await arrange();
-    if (keepRefreshToken) await standin.script('POST', REFRESH, [{ status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } }]);
-    else phone.secureStore.values.delete(SessionKeys.refreshToken);
+    if (keepRefreshToken)
+      await standin.script('POST', REFRESH, [
+        { status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } },
+      ]);
+    else phone.secureStore.values.delete(StoredKeys.refreshToken.key);
     expect(await repo.ensureValidSession()).toBe(false);
-    expect(secure(SessionKeys.accessToken)).toBeUndefined();
-    expect(kv(SessionKeys.loggedIn)).toBe(false);
+    expect(secure(StoredKeys.accessToken.key)).toBeUndefined();
+    expect(kv(StoredKeys.loggedIn.key)).toBe(false);
   });
 
   it('recovers a refused token through one refresh', async () => {
     const repo = await signedIn();
     await standin.script('GET', VALIDATE, [{ status: 403, body: {} }]);
-    const before = secure(SessionKeys.accessToken);
+    const before = secure(StoredKeys.accessToken.key);
     expect(await repo.ensureValidSession()).toBe(true);
-    expect(secure(SessionKeys.accessToken)).not.toBe(before);
+    expect(secure(StoredKeys.accessToken.key)).not.toBe(before);
     expect(await standin.requests(REFRESH)).toHaveLength(1);
   });
 
@@ -162,7 +208,7 @@ describe('ensureValidSession', () => {
     await standin.script('GET', VALIDATE, [{ status: 403, body: {} }]);
     await standin.script('POST', REFRESH, [{ noAnswer: true }]);
     expect(await repo.ensureValidSession()).toBe(true);
-    expect(secure(SessionKeys.accessToken)).toBeDefined();
+    expect(secure(StoredKeys.accessToken.key)).toBeDefined();
   });
 });
 
@@ -171,27 +217,33 @@ describe('validateToken', () => {
     ['body.rider', { body: { rider: { id: 'R1', loginId: 'a' }, id: 'other' } }, 'R1'],
     ['body.data.rider', { body: { data: { rider: { name: 'N', id: 'R2' } } } }, 'R2'],
     ['the body itself', { body: { zunId: 'Z', id: 'R3' } }, 'R3'],
-    ['the answer\'s rider', { rider: { id: 'R4' }, body: { other: 1 } }, 'R4'],
+    ["the answer's rider", { rider: { id: 'R4' }, body: { other: 1 } }, 'R4'],
   ])('finds the identity in %s', async (_name, answer, id) => {
-    phone.secureStore.values.set(SessionKeys.accessToken, 'demo-access-token');
+    phone.secureStore.values.set(StoredKeys.accessToken.key, 'demo-access-token');
     await standin.script('GET', VALIDATE, [{ status: 200, body: answer }]);
     expect((await repository().validateToken()).id).toBe(id);
-    expect((await standin.requests(VALIDATE))[0]?.headers.authorization).toBe('Bearer demo-access-token');
+    expect((await standin.requests(VALIDATE))[0]?.headers.authorization).toBe(
+      'Bearer demo-access-token',
+    );
   });
 });
 
 describe('refreshAccessToken', () => {
   it('fails with its own text when no refresh token is stored', async () => {
-    expect((await apiFailureOf(repository().refreshAccessToken())).message).toBe('Refresh token not found.');
+    expect((await apiFailureOf(repository().refreshAccessToken())).message).toBe(
+      'Refresh token not found.',
+    );
     expect(await standin.requests(REFRESH)).toHaveLength(0);
   });
 
   it('removes the stored refresh token when the answer carries none', async () => {
-    phone.secureStore.values.set(SessionKeys.refreshToken, 'demo-refresh-token');
-    await standin.script('POST', REFRESH, [{ status: 200, body: { body: { tokens: { accessToken: 'new-access' } } } }]);
+    phone.secureStore.values.set(StoredKeys.refreshToken.key, 'demo-refresh-token');
+    await standin.script('POST', REFRESH, [
+      { status: 200, body: { body: { tokens: { accessToken: 'new-access' } } } },
+    ]);
     await repository().refreshAccessToken();
-    expect(secure(SessionKeys.accessToken)).toBe('new-access');
-    expect(secure(SessionKeys.refreshToken)).toBeUndefined();
+    expect(secure(StoredKeys.accessToken.key)).toBe('new-access');
+    expect(secure(StoredKeys.refreshToken.key)).toBeUndefined();
   });
 });
 
@@ -201,14 +253,14 @@ describe('logout', () => {
     await repo.login('rider001', 'Rider@123');
     await standin.script('POST', LOGOUT, [{ noAnswer: true }]);
     expect((await apiFailureOf(repo.logout())).message).toBe(UNREACHABLE_MESSAGE);
-    expect(secure(SessionKeys.accessToken)).toBeUndefined();
-    expect(kv(SessionKeys.loggedIn)).toBe(false);
+    expect(secure(StoredKeys.accessToken.key)).toBeUndefined();
+    expect(kv(StoredKeys.loggedIn.key)).toBe(false);
   });
 
   it('signs out with the bearer token and no body', async () => {
     const repo = repository();
     await repo.login('rider001', 'Rider@123');
-    const token = secure(SessionKeys.accessToken);
+    const token = secure(StoredKeys.accessToken.key);
     await repo.logout();
     const [request] = await standin.requests(LOGOUT);
     expect([request?.headers.authorization, request?.body]).toEqual([`Bearer ${token}`, undefined]);
@@ -225,35 +277,54 @@ describe('changePassword', () => {
   });
 
   it('asks to sign in again when no password is pending', async () => {
-    expect((await apiFailureOf(repository().changePassword('New@12345', 'New@12345'))).message).toBe(
-      'Current password is unavailable. Please log in again.',
-    );
+    expect(
+      (await apiFailureOf(repository().changePassword('New@12345', 'New@12345'))).message,
+    ).toBe('Current password is unavailable. Please log in again.');
   });
 
   it('sends the trimmed password and moves every stored body of the last login id to it', async () => {
     const repo = repository();
     await repo.login('rider003', 'Temp@1234');
     phone.secureStore.values.set(
-      SavedAccountKeys.accounts,
-      JSON.stringify([SavedAccount.toJson({ ...SavedAccount.empty, id: 'a', loginId: 'RIDER003', loginBodyHash: 'old', loginBodyPayload: 'old' })]),
+      StoredKeys.savedAccounts.key,
+      JSON.stringify([
+        SavedAccount.toJson({
+          ...SavedAccount.empty,
+          id: 'a',
+          loginId: 'RIDER003',
+          loginBodyHash: 'old',
+          loginBodyPayload: 'old',
+        }),
+      ]),
     );
 
     await repo.changePassword(' New@12345', 'New@12345  ');
 
-    expect((await standin.requests(PASSWORD))[0]?.body).toEqual({ currentPassword: 'Temp@1234', newPassword: 'New@12345' });
-    expect(secure(SessionKeys.pendingPassword)).toBeUndefined();
+    expect((await standin.requests(PASSWORD))[0]?.body).toEqual({
+      currentPassword: 'Temp@1234',
+      newPassword: 'New@12345',
+    });
+    expect(secure(StoredKeys.pendingPassword.key)).toBeUndefined();
     expect(kv('password_updated_rider003')).toBe(true);
-    const fresh = { hash: hashLoginCredentialBody('rider003', 'New@12345'), payload: encodeLoginBodyPayload('rider003', 'New@12345') };
-    expect(JSON.parse(secure(SavedAccountKeys.loginBodies) ?? '{}')).toEqual({ rider003: fresh });
-    expect(JSON.parse(secure(SavedAccountKeys.accounts) ?? '[]')[0]).toMatchObject({ loginBodyHash: fresh.hash, loginBodyPayload: fresh.payload });
+    const fresh = {
+      hash: hashLoginCredentialBody('rider003', 'New@12345'),
+      payload: encodeLoginBodyPayload('rider003', 'New@12345'),
+    };
+    expect(JSON.parse(secure(StoredKeys.savedLoginBodies.key) ?? '{}')).toEqual({
+      rider003: fresh,
+    });
+    expect(JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]')[0]).toMatchObject({
+      loginBodyHash: fresh.hash,
+      loginBodyPayload: fresh.payload,
+    });
   });
 
   it('updates no stored body when no last login id is stored', async () => {
-    phone.secureStore.values.set(SessionKeys.accessToken, 'demo-access-token');
-    phone.secureStore.values.set(SessionKeys.pendingPassword, 'Rider@123');
+    phone.secureStore.values.set(StoredKeys.accessToken.key, 'demo-access-token');
+    phone.secureStore.values.set(StoredKeys.pendingPassword.key, 'Rider@123');
     await repository().changePassword('New@12345', 'New@12345');
-    expect(secure(SavedAccountKeys.loginBodies)).toBeUndefined();
-    expect(secure(SessionKeys.pendingPassword)).toBeUndefined();
+    expect(secure(StoredKeys.savedLoginBodies.key)).toBeUndefined();
+    expect(secure(StoredKeys.pendingPassword.key)).toBeUndefined();
   });
 });
 
@@ -271,35 +342,74 @@ describe('loginSavedAccountWithStoredBody', () => {
 
   it('keeps one account, holding the login id as the server writes it', async () => {
     const account = remembered('RIDER001', 'Rider@123');
-    phone.secureStore.values.set(SavedAccountKeys.accounts, JSON.stringify([SavedAccount.toJson(account)]));
+    phone.secureStore.values.set(
+      StoredKeys.savedAccounts.key,
+      JSON.stringify([SavedAccount.toJson(account)]),
+    );
     const result = await repository().loginSavedAccountWithStoredBody(account);
     expect(result?.rider.loginId).toBe('rider001');
-    const stored = JSON.parse(secure(SavedAccountKeys.accounts) ?? '[]') as Record<string, unknown>[];
-    expect(stored).toEqual([expect.objectContaining({ id: 'acc-1', loginId: 'rider001', lastUsedAt: '2025-05-01T09:30:00.000Z' })]);
-    expect((await standin.requests(LOGIN))[0]?.body).toMatchObject({ loginId: 'RIDER001', password: 'Rider@123' });
+    const stored = JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]') as Record<
+      string,
+      unknown
+    >[];
+    expect(stored).toEqual([
+      expect.objectContaining({
+        id: 'acc-1',
+        loginId: 'rider001',
+        lastUsedAt: '2025-05-01T09:30:00.000Z',
+      }),
+    ]);
+    expect((await standin.requests(LOGIN))[0]?.body).toMatchObject({
+      loginId: 'RIDER001',
+      password: 'Rider@123',
+    });
   });
 
   it('keeps the stored login id when the server reports none', async () => {
     const account = remembered('rider001', 'Rider@123');
-    await standin.script('POST', LOGIN, [{ status: 200, body: { body: { tokens: { accessToken: 'a', refreshToken: 'r' }, rider: {} } } }]);
+    await standin.script('POST', LOGIN, [
+      {
+        status: 200,
+        body: { body: { tokens: { accessToken: 'a', refreshToken: 'r' }, rider: {} } },
+      },
+    ]);
     await repository().loginSavedAccountWithStoredBody(account);
-    expect(JSON.parse(secure(SavedAccountKeys.accounts) ?? '[]')).toEqual([expect.objectContaining({ loginId: 'rider001' })]);
+    expect(JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]')).toEqual([
+      expect.objectContaining({ loginId: 'rider001' }),
+    ]);
   });
 
   it('moves the account to a login id the server changed, forgetting the old one', async () => {
     const account = remembered('old-id', 'Rider@123');
-    phone.secureStore.values.set(SavedAccountKeys.accounts, JSON.stringify([SavedAccount.toJson(account)]));
-    await standin.script('POST', LOGIN, [{ status: 200, body: { body: { tokens: { accessToken: 'a' }, rider: { loginId: 'new-id' } } } }]);
+    phone.secureStore.values.set(
+      StoredKeys.savedAccounts.key,
+      JSON.stringify([SavedAccount.toJson(account)]),
+    );
+    await standin.script('POST', LOGIN, [
+      {
+        status: 200,
+        body: { body: { tokens: { accessToken: 'a' }, rider: { loginId: 'new-id' } } },
+      },
+    ]);
     await repository().loginSavedAccountWithStoredBody(account);
-    expect((JSON.parse(secure(SavedAccountKeys.accounts) ?? '[]') as { loginId: string }[]).map((a) => a.loginId)).toEqual(['new-id']);
-    expect(JSON.parse(secure(SavedAccountKeys.loginBodies) ?? '{}')).toEqual({});
+    expect(
+      (JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]') as { loginId: string }[]).map(
+        (a) => a.loginId,
+      ),
+    ).toEqual(['new-id']);
+    expect(JSON.parse(secure(StoredKeys.savedLoginBodies.key) ?? '{}')).toEqual({});
   });
 
-  it('falls back to the stored body when the account\'s own one does not decode', async () => {
+  it("falls back to the stored body when the account's own one does not decode", async () => {
     const account = { ...remembered('rider001', 'Rider@123'), loginBodyPayload: 'broken' };
     phone.secureStore.values.set(
-      SavedAccountKeys.loginBodies,
-      JSON.stringify({ rider001: { hash: hashLoginCredentialBody('rider001', 'Rider@123'), payload: encodeLoginBodyPayload('rider001', 'Rider@123') } }),
+      StoredKeys.savedLoginBodies.key,
+      JSON.stringify({
+        rider001: {
+          hash: hashLoginCredentialBody('rider001', 'Rider@123'),
+          payload: encodeLoginBodyPayload('rider001', 'Rider@123'),
+        },
+      }),
     );
     expect(await repository().loginSavedAccountWithStoredBody(account)).toBeDefined();
   });

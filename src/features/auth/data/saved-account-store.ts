@@ -4,13 +4,14 @@
 import { platform } from '../../../core/platform/platform';
 import type { SecureStore } from '../../../core/platform/secure-store';
 import { isMap } from '../../../core/utils/json-reader';
-import { decodeLoginBodyPayload, encodeLoginBodyPayload, hashLoginCredentialBody, loginBodyKey } from './login-body-codec';
+import {
+  decodeLoginBodyPayload,
+  encodeLoginBodyPayload,
+  hashLoginCredentialBody,
+  loginBodyKey,
+} from './login-body-codec';
 import { SavedAccount } from './saved-account';
-
-export const SavedAccountKeys = {
-  accounts: 'auth_local_saved_accounts',
-  loginBodies: 'auth_saved_login_bodies',
-} as const;
+import { StoredKeys } from '../../../core/service/stored-keys';
 
 /** A stored sign-in body that passed every check. */
 export interface SavedLoginBody {
@@ -33,7 +34,11 @@ function trimmedText(value: unknown): string {
 }
 
 /** Decodes a payload and checks it against the expected key and the hash. */
-function checkedBody(expectedKey: string, hash: string, payload: string): SavedLoginBody | undefined {
+function checkedBody(
+  expectedKey: string,
+  hash: string,
+  payload: string,
+): SavedLoginBody | undefined {
   const decoded = decodeLoginBodyPayload(payload);
   if (!decoded) return undefined;
   const loginId = trimmedText(decoded.loginId);
@@ -49,7 +54,10 @@ function parseAccounts(text: string | undefined): SavedAccount[] {
   try {
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) return [];
-    return value.filter(isMap).map((item) => SavedAccount.fromJson(item)).filter((a) => accountKey(a) !== undefined);
+    return value
+      .filter(isMap)
+      .map((item) => SavedAccount.fromJson(item))
+      .filter((a) => accountKey(a) !== undefined);
   } catch {
     return [];
   }
@@ -88,7 +96,10 @@ export function preferAccount(preferred: SavedAccount, other: SavedAccount): Sav
 }
 
 /** One account per record key, in first-seen order; an incoming account merges into its stored one in place. */
-export function mergeSavedAccounts(incoming: readonly SavedAccount[], stored: readonly SavedAccount[]): SavedAccount[] {
+export function mergeSavedAccounts(
+  incoming: readonly SavedAccount[],
+  stored: readonly SavedAccount[],
+): SavedAccount[] {
   const byKey = new Map<string, SavedAccount>();
   for (const account of stored) {
     const key = accountKey(account);
@@ -121,12 +132,15 @@ export class SavedAccountStore {
    * on, so a change never writes over accounts it merely could not read.
    */
   private async accountsForUpdate(): Promise<SavedAccount[]> {
-    const text = await this.secureStore().read(SavedAccountKeys.accounts);
+    const text = await this.secureStore().read(StoredKeys.savedAccounts.key);
     return parseAccounts(text);
   }
 
   async writeLocalSavedAccounts(accounts: readonly SavedAccount[]): Promise<void> {
-    await this.secureStore().write(SavedAccountKeys.accounts, JSON.stringify(accounts.map((a) => SavedAccount.toJson(a))));
+    await this.secureStore().write(
+      StoredKeys.savedAccounts.key,
+      JSON.stringify(accounts.map((a) => SavedAccount.toJson(a))),
+    );
   }
 
   async upsertLocalSavedAccount(account: SavedAccount): Promise<void> {
@@ -140,7 +154,9 @@ export class SavedAccountStore {
   async removeLocalSavedAccount(id: string, loginId: string): Promise<void> {
     const key = loginBodyKey(loginId);
     const stored = await this.accountsForUpdate();
-    const kept = stored.filter((a) => a.id !== id && (key === '' || loginBodyKey(a.loginId) !== key));
+    const kept = stored.filter(
+      (a) => a.id !== id && (key === '' || loginBodyKey(a.loginId) !== key),
+    );
     await this.writeLocalSavedAccounts(kept);
   }
 
@@ -157,7 +173,7 @@ export class SavedAccountStore {
 
   /** Unreadable content counts as empty; a failing store is passed on (see accountsForUpdate). */
   private async readBodies(): Promise<Record<string, unknown>> {
-    const text = await this.secureStore().read(SavedAccountKeys.loginBodies);
+    const text = await this.secureStore().read(StoredKeys.savedLoginBodies.key);
     if (text === undefined || text === '') return {};
     try {
       const value: unknown = JSON.parse(text);
@@ -195,8 +211,11 @@ export class SavedAccountStore {
     const pw = password.trim();
     if (id === '' || pw === '') return;
     const bodies = await this.readBodies();
-    bodies[loginBodyKey(id)] = { hash: hashLoginCredentialBody(id, pw), payload: encodeLoginBodyPayload(id, pw) };
-    await this.secureStore().write(SavedAccountKeys.loginBodies, JSON.stringify(bodies));
+    bodies[loginBodyKey(id)] = {
+      hash: hashLoginCredentialBody(id, pw),
+      payload: encodeLoginBodyPayload(id, pw),
+    };
+    await this.secureStore().write(StoredKeys.savedLoginBodies.key, JSON.stringify(bodies));
   }
 
   /** Puts the new body into every remembered account of the login id; writes only when one changed. */
@@ -223,7 +242,7 @@ export class SavedAccountStore {
       const bodies = await this.readBodies();
       if (!Object.hasOwn(bodies, key)) return;
       delete bodies[key];
-      await this.secureStore().write(SavedAccountKeys.loginBodies, JSON.stringify(bodies));
+      await this.secureStore().write(StoredKeys.savedLoginBodies.key, JSON.stringify(bodies));
     } catch {
       // Forgetting a body that cannot be rewritten leaves nothing worse than before.
     }

@@ -1,9 +1,9 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
 import { setPlatform } from '../../../core/platform/platform';
 import { ApiException } from '../../../core/service/api-exception';
-import { SessionKeys } from '../../../core/service/auth-session-store';
 import type { AuthRepository } from '../data/auth-repository';
 import { ChangePasswordNotifier } from './change-password-notifier';
+import { StoredKeys } from '../../../core/service/stored-keys';
 
 let phone: MemoryPlatform;
 
@@ -38,14 +38,20 @@ describe('ChangePasswordNotifier.submit', () => {
     await n.submit('New@12345', 'New@12345');
     expect(change).toHaveBeenCalledWith('New@12345', 'New@12345');
     expect(n.state).toMatchObject({ loading: false, completed: true });
-    expect(phone.keyValueStore.values.get(SessionKeys.loggedIn)).toBe(true);
+    expect(phone.keyValueStore.values.get(StoredKeys.loggedIn.key)).toBe(true);
   });
 
   it('reports a failure and leaves "logged_in" unchanged', async () => {
-    const n = notifier(() => Promise.reject(new ApiException('Current password is unavailable. Please log in again.')));
+    const n = notifier(() =>
+      Promise.reject(new ApiException('Current password is unavailable. Please log in again.')),
+    );
     await n.submit('New@12345', 'New@12345');
-    expect(n.state).toMatchObject({ loading: false, completed: false, error: 'Current password is unavailable. Please log in again.' });
-    expect(phone.keyValueStore.values.has(SessionKeys.loggedIn)).toBe(false);
+    expect(n.state).toMatchObject({
+      loading: false,
+      completed: false,
+      error: 'Current password is unavailable. Please log in again.',
+    });
+    expect(phone.keyValueStore.values.has(StoredKeys.loggedIn.key)).toBe(false);
   });
 
   it('starts again from scratch after reset', async () => {
@@ -53,6 +59,10 @@ describe('ChangePasswordNotifier.submit', () => {
     n.toggleNewPassword();
     n.updatePassword('Abcdef1!', 'Abcdef1!');
     n.reset();
-    expect(n.state).toMatchObject({ showNewPassword: false, canSubmit: false, strength: { hasMinLength: false } });
+    expect(n.state).toMatchObject({
+      showNewPassword: false,
+      canSubmit: false,
+      strength: { hasMinLength: false },
+    });
   });
 });

@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { KeyValueStore } from '../../../core/platform/key-value-store';
 import { platform } from '../../../core/platform/platform';
-import { SessionKeys } from '../../../core/service/auth-session-store';
 import { AuthStateNotifier } from '../../../core/service/notifiers';
 import { AuthRepository } from '../data/auth-repository';
 import { PasswordStrength } from '../data/password-strength';
 import { failureText } from './sign-in-failure';
+import { StoredKeys } from '../../../core/service/stored-keys';
 
 export interface ChangePasswordState {
   readonly loading: boolean;
@@ -28,13 +28,18 @@ export const initialChangePasswordState: ChangePasswordState = Object.freeze({
 });
 
 /** Every copy clears `error` unless it passes one. */
-export function copyChangePasswordState(state: ChangePasswordState, patch: Partial<ChangePasswordState>): ChangePasswordState {
+export function copyChangePasswordState(
+  state: ChangePasswordState,
+  patch: Partial<ChangePasswordState>,
+): ChangePasswordState {
   return { ...state, error: undefined, ...patch };
 }
 
 /** The forced password change that completes a sign-in. */
 export class ChangePasswordNotifier {
-  readonly store: StoreApi<ChangePasswordState> = createStore<ChangePasswordState>(() => initialChangePasswordState);
+  readonly store: StoreApi<ChangePasswordState> = createStore<ChangePasswordState>(
+    () => initialChangePasswordState,
+  );
 
   constructor(
     private readonly repository: () => AuthRepository = () => AuthRepository.instance,
@@ -52,7 +57,8 @@ export class ChangePasswordNotifier {
   /** The rules on the new password as typed; it must equal the confirmation exactly. */
   updatePassword(confirmPassword: string, newPassword: string): void {
     const strength = PasswordStrength.evaluate(newPassword);
-    const canSubmit = PasswordStrength.meetsAll(strength) && newPassword !== '' && newPassword === confirmPassword;
+    const canSubmit =
+      PasswordStrength.meetsAll(strength) && newPassword !== '' && newPassword === confirmPassword;
     this.update({ strength, canSubmit, completed: false });
   }
 
@@ -60,7 +66,7 @@ export class ChangePasswordNotifier {
     this.update({ loading: true, completed: false });
     try {
       await this.repository().changePassword(confirmPassword, newPassword);
-      await this.kv().setBool(SessionKeys.loggedIn, true);
+      await this.kv().setBool(StoredKeys.loggedIn.key, true);
       // The sign-in that demanded the change is complete now.
       AuthStateNotifier.instance.notify();
       this.update({ loading: false, completed: true });

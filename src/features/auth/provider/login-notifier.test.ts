@@ -1,7 +1,6 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
 import { setPlatform } from '../../../core/platform/platform';
 import { ApiException } from '../../../core/service/api-exception';
-import { SessionKeys } from '../../../core/service/auth-session-store';
 import { AuthStateNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
 import type { AuthRepository } from '../data/auth-repository';
 import { AuthResult } from '../data/auth-result';
@@ -9,20 +8,31 @@ import { SavedAccount } from '../data/saved-account';
 import { LoginNotifier } from './login-notifier';
 import { SavedAccountsNotifier } from './saved-accounts-notifier';
 import { toErrorKey } from './sign-in-failure';
+import { StoredKeys } from '../../../core/service/stored-keys';
 
 let phone: MemoryPlatform;
 
 function result(passwordUpdateRequired: boolean): AuthResult {
-  return AuthResult.fromJson({ tokens: { accessToken: 'a' }, passwordUpdateRequired, rider: { loginId: 'rider001' } });
+  return AuthResult.fromJson({
+    tokens: { accessToken: 'a' },
+    passwordUpdateRequired,
+    rider: { loginId: 'rider001' },
+  });
 }
 
 function fakeRepository(overrides: Partial<AuthRepository>): AuthRepository {
   return { fetchSavedAccounts: async () => [], ...overrides } as AuthRepository;
 }
 
-function notifierWith(repository: AuthRepository): { login: LoginNotifier; saved: SavedAccountsNotifier } {
+function notifierWith(repository: AuthRepository): {
+  login: LoginNotifier;
+  saved: SavedAccountsNotifier;
+} {
   const saved = new SavedAccountsNotifier(() => repository);
-  return { login: new LoginNotifier({ repository: () => repository, savedAccounts: () => saved }), saved };
+  return {
+    login: new LoginNotifier({ repository: () => repository, savedAccounts: () => saved }),
+    saved,
+  };
 }
 
 beforeEach(() => {
@@ -34,10 +44,26 @@ beforeEach(() => {
 
 describe('toErrorKey', () => {
   it.each([
-    ['the words of the message, any case and punctuation', new ApiException('...rider   INACTIVE!!', 403), 'RIDER_INACTIVE'],
-    ['the payload\'s message first', new ApiException('Shown', 403, { message: 'rider-inactive' }), 'RIDER_INACTIVE'],
-    ['the meta message next', new ApiException('Shown', 403, { meta: { message: ' Rider_Inactive. ' } }), 'RIDER_INACTIVE'],
-    ['the exception\'s message when the payload has none', new ApiException('Bad thing', 400, { meta: { message: ' ' } }), 'BAD_THING'],
+    [
+      'the words of the message, any case and punctuation',
+      new ApiException('...rider   INACTIVE!!', 403),
+      'RIDER_INACTIVE',
+    ],
+    [
+      "the payload's message first",
+      new ApiException('Shown', 403, { message: 'rider-inactive' }),
+      'RIDER_INACTIVE',
+    ],
+    [
+      'the meta message next',
+      new ApiException('Shown', 403, { meta: { message: ' Rider_Inactive. ' } }),
+      'RIDER_INACTIVE',
+    ],
+    [
+      "the exception's message when the payload has none",
+      new ApiException('Bad thing', 400, { meta: { message: ' ' } }),
+      'BAD_THING',
+    ],
     ['none for a blank message', new ApiException('  '), undefined],
     ['none for other failures', new Error('RIDER_INACTIVE'), undefined],
   ])('takes %s', (_name, error, key) => {
@@ -47,13 +73,25 @@ describe('toErrorKey', () => {
 
 describe('LoginNotifier.login', () => {
   it('marks a finished sign-in, stores "logged_in" and announces the session once more', async () => {
-    const { login, saved } = notifierWith(fakeRepository({ login: async () => result(false), fetchSavedAccounts: async () => [SavedAccount.empty] }));
+    const { login, saved } = notifierWith(
+      fakeRepository({
+        login: async () => result(false),
+        fetchSavedAccounts: async () => [SavedAccount.empty],
+      }),
+    );
     let loggedInWhenAnnounced: unknown;
-    AuthStateNotifier.instance.addListener(() => (loggedInWhenAnnounced = phone.keyValueStore.values.get(SessionKeys.loggedIn)));
+    AuthStateNotifier.instance.addListener(
+      () => (loggedInWhenAnnounced = phone.keyValueStore.values.get(StoredKeys.loggedIn.key)),
+    );
     const run = login.login('rider001', 'pw');
     expect(login.state.loading).toBe(true);
     await run;
-    expect(login.state).toMatchObject({ loading: false, loggedIn: true, requiresPasswordUpdate: false, error: undefined });
+    expect(login.state).toMatchObject({
+      loading: false,
+      loggedIn: true,
+      requiresPasswordUpdate: false,
+      error: undefined,
+    });
     expect(loggedInWhenAnnounced).toBe(true);
     expect(saved.state.loaded).toBe(true);
   });
@@ -62,20 +100,31 @@ describe('LoginNotifier.login', () => {
     const { login } = notifierWith(fakeRepository({ login: async () => result(true) }));
     await login.login('rider003', 'pw');
     expect(login.state).toMatchObject({ loggedIn: false, requiresPasswordUpdate: true });
-    expect(phone.keyValueStore.values.has(SessionKeys.loggedIn)).toBe(false);
+    expect(phone.keyValueStore.values.has(StoredKeys.loggedIn.key)).toBe(false);
   });
 
   it('reports a failure with its text and key, keeping the password visibility', async () => {
-    const { login } = notifierWith(fakeRepository({ login: () => Promise.reject(new Error('Exception: boom')) }));
+    const { login } = notifierWith(
+      fakeRepository({ login: () => Promise.reject(new Error('Exception: boom')) }),
+    );
     login.togglePassword();
     await login.login('x', 'y');
-    expect(login.state).toMatchObject({ loading: false, error: 'boom', errorKey: undefined, showPassword: true, loggedIn: false });
+    expect(login.state).toMatchObject({
+      loading: false,
+      error: 'boom',
+      errorKey: undefined,
+      showPassword: true,
+      loggedIn: false,
+    });
   });
 
   it('clears the last failure when the next sign-in starts', async () => {
     let fail = true;
     const { login } = notifierWith(
-      fakeRepository({ login: async () => (fail ? Promise.reject(new ApiException('RIDER_INACTIVE', 403)) : result(false)) }),
+      fakeRepository({
+        login: async () =>
+          fail ? Promise.reject(new ApiException('RIDER_INACTIVE', 403)) : result(false),
+      }),
     );
     await login.login('x', 'y');
     expect(login.state.errorKey).toBe('RIDER_INACTIVE');
@@ -87,30 +136,54 @@ describe('LoginNotifier.login', () => {
 
 describe('LoginNotifier.loginSavedAccount', () => {
   it('asks for the sign-in screen when the account has no usable body', async () => {
-    const { login } = notifierWith(fakeRepository({ loginSavedAccountWithStoredBody: async () => undefined }));
+    const { login } = notifierWith(
+      fakeRepository({ loginSavedAccountWithStoredBody: async () => undefined }),
+    );
     await login.loginSavedAccount({ ...SavedAccount.empty, loginId: 'Rider001' });
-    expect(login.state).toMatchObject({ loading: false, pendingLoginId: 'Rider001', loggedIn: false });
+    expect(login.state).toMatchObject({
+      loading: false,
+      pendingLoginId: 'Rider001',
+      loggedIn: false,
+    });
     login.clearPendingLoginId();
     expect(login.state.pendingLoginId).toBeUndefined();
   });
 
   it('signs in with a stored body like a typed sign-in', async () => {
-    const { login } = notifierWith(fakeRepository({ loginSavedAccountWithStoredBody: async () => result(false) }));
+    const { login } = notifierWith(
+      fakeRepository({ loginSavedAccountWithStoredBody: async () => result(false) }),
+    );
     await login.loginSavedAccount({ ...SavedAccount.empty, loginId: 'rider001' });
     expect(login.state.loggedIn).toBe(true);
-    expect(phone.keyValueStore.values.get(SessionKeys.loggedIn)).toBe(true);
+    expect(phone.keyValueStore.values.get(StoredKeys.loggedIn.key)).toBe(true);
   });
 });
 
 describe('LoginNotifier small changes', () => {
   it('clears the one-shot fields with every copy, and the flags with clearFlags', async () => {
-    const { login } = notifierWith(fakeRepository({ login: () => Promise.reject(new ApiException('Nope', 401)) }));
+    const { login } = notifierWith(
+      fakeRepository({ login: () => Promise.reject(new ApiException('Nope', 401)) }),
+    );
     await login.login('a', 'b');
     login.togglePassword();
-    expect(login.state).toMatchObject({ error: undefined, errorKey: undefined, showPassword: true });
-    login.store.setState({ ...login.state, loggedIn: true, requiresPasswordUpdate: true, loading: true });
+    expect(login.state).toMatchObject({
+      error: undefined,
+      errorKey: undefined,
+      showPassword: true,
+    });
+    login.store.setState({
+      ...login.state,
+      loggedIn: true,
+      requiresPasswordUpdate: true,
+      loading: true,
+    });
     login.clearFlags();
-    expect(login.state).toMatchObject({ loggedIn: false, requiresPasswordUpdate: false, loading: true, showPassword: true });
+    expect(login.state).toMatchObject({
+      loggedIn: false,
+      requiresPasswordUpdate: false,
+      loading: true,
+      showPassword: true,
+    });
   });
 });
 
@@ -120,14 +193,16 @@ describe('LoginNotifier.logout', () => {
     SessionEndNotifier.instance.markPending();
     expect(await login.logout()).toBeUndefined();
     expect(SessionEndNotifier.instance.isPending).toBe(false);
-    expect(phone.keyValueStore.values.get(SessionKeys.loggedIn)).toBe(false);
+    expect(phone.keyValueStore.values.get(StoredKeys.loggedIn.key)).toBe(false);
   });
 
   it('returns the failure text and writes nothing more', async () => {
-    const { login } = notifierWith(fakeRepository({ logout: () => Promise.reject(new ApiException('Unable to reach server.')) }));
+    const { login } = notifierWith(
+      fakeRepository({ logout: () => Promise.reject(new ApiException('Unable to reach server.')) }),
+    );
     SessionEndNotifier.instance.markPending();
     expect(await login.logout()).toBe('Unable to reach server.');
     expect(SessionEndNotifier.instance.isPending).toBe(true);
-    expect(phone.keyValueStore.values.has(SessionKeys.loggedIn)).toBe(false);
+    expect(phone.keyValueStore.values.has(StoredKeys.loggedIn.key)).toBe(false);
   });
 });

@@ -1,13 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { KeyValueStore } from '../../../core/platform/key-value-store';
 import { platform } from '../../../core/platform/platform';
-import { SessionKeys } from '../../../core/service/auth-session-store';
 import { AuthStateNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
 import { AuthRepository } from '../data/auth-repository';
 import type { AuthResult } from '../data/auth-result';
 import type { SavedAccount } from '../data/saved-account';
 import { SavedAccountsNotifier } from './saved-accounts-notifier';
 import { failureText, toErrorKey } from './sign-in-failure';
+import { StoredKeys } from '../../../core/service/stored-keys';
 
 export interface LoginState {
   readonly loading: boolean;
@@ -70,10 +70,16 @@ export class LoginNotifier {
   }
 
   loginSavedAccount(account: SavedAccount): Promise<void> {
-    return this.signIn(() => this.repository().loginSavedAccountWithStoredBody(account), account.loginId);
+    return this.signIn(
+      () => this.repository().loginSavedAccountWithStoredBody(account),
+      account.loginId,
+    );
   }
 
-  private async signIn(run: () => Promise<AuthResult | undefined>, pendingLoginId?: string): Promise<void> {
+  private async signIn(
+    run: () => Promise<AuthResult | undefined>,
+    pendingLoginId?: string,
+  ): Promise<void> {
     this.update({ loading: true, requiresPasswordUpdate: false, loggedIn: false });
     try {
       const result = await run();
@@ -83,7 +89,7 @@ export class LoginNotifier {
       }
       await this.savedAccounts().load();
       const complete = !result.passwordUpdateRequired;
-      if (complete) await this.kv().setBool(SessionKeys.loggedIn, true);
+      if (complete) await this.kv().setBool(StoredKeys.loggedIn.key, true);
       this.update({ loading: false, requiresPasswordUpdate: !complete, loggedIn: complete });
       // The session was announced before "logged_in" was set: announce it again, so whoever looked
       // in between sees a rider who signed in, not one who left. The screens have seen `loggedIn`
@@ -99,7 +105,7 @@ export class LoginNotifier {
     try {
       await this.repository().logout();
       SessionEndNotifier.instance.clearPending();
-      await this.kv().setBool(SessionKeys.loggedIn, false);
+      await this.kv().setBool(StoredKeys.loggedIn.key, false);
       this.update({ loading: false, requiresPasswordUpdate: false, loggedIn: false });
       return undefined;
     } catch (error) {
@@ -108,7 +114,10 @@ export class LoginNotifier {
   }
 
   /** Remembers the signed-in account and reloads the list; the failure text, or undefined. */
-  async saveCurrentAccount(name?: string | null, profileImage?: string | null): Promise<string | undefined> {
+  async saveCurrentAccount(
+    name?: string | null,
+    profileImage?: string | null,
+  ): Promise<string | undefined> {
     try {
       await this.repository().saveCurrentAccount(name, profileImage);
       await this.savedAccounts().load();

@@ -1,9 +1,9 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
 import { setPlatform } from '../../../core/platform/platform';
 import type { LocalizationLanguage } from '../../../core/localization/localization-language';
-import { SessionKeys } from '../../../core/service/auth-session-store';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import { OnboardingNotifier, type OnboardingNotifierDeps } from './onboarding-notifier';
+import { StoredKeys } from '../../../core/service/stored-keys';
 
 type Localization = NonNullable<OnboardingNotifierDeps['localization']> extends () => infer L ? L : never;
 
@@ -50,17 +50,17 @@ describe('loadIntroStatus', () => {
   });
 
   it('stores "logged_in" false and shows the introduction when the session is refused', async () => {
-    phone.keyValueStore.values.set(SessionKeys.loggedIn, true);
+    phone.keyValueStore.values.set(StoredKeys.loggedIn.key, true);
     const n = notifier({ valid: false });
     await n.loadIntroStatus();
     expect(n.state).toMatchObject({ shouldShowIntro: true, shouldAutoRedirectHome: false, introStatusLoaded: true });
-    expect(phone.keyValueStore.values.get(SessionKeys.loggedIn)).toBe(false);
+    expect(phone.keyValueStore.values.get(StoredKeys.loggedIn.key)).toBe(false);
   });
 
   it('remembers a finished introduction', async () => {
     const n = notifier();
     await n.markIntroShown();
-    expect(phone.keyValueStore.values.get('onboarding_seen')).toBe(true);
+    expect(phone.keyValueStore.values.get(StoredKeys.onboardingSeen.key)).toBe(true);
     expect(n.state).toMatchObject({ shouldShowIntro: false, introShownInSession: true });
   });
 });
@@ -71,7 +71,7 @@ describe('language options', () => {
     ['ZH', 'zh'],
     ['fr', 'en'],
   ])('with the stored choice %s selects %s', async (stored, selected) => {
-    phone.keyValueStore.values.set('selected_language', stored);
+    phone.keyValueStore.values.set(StoredKeys.selectedLanguage.key, stored);
     const n = notifier();
     await n.reloadLanguageOptions();
     expect(n.state.options.map((o) => o.code)).toEqual(['en', 'my', 'zh']);
@@ -99,7 +99,7 @@ describe('language options', () => {
     const n = notifier({ localization: localization({ savePreferredLanguage: saved, ensureTranslationsForLanguage: ensured }) });
     expect(await n.selectLanguage({ code: 'mm', name: 'Myanmar', flag: '' })).toBe('Preferred language response for "my": 422');
     expect([ensured.mock.calls[0], saved.mock.calls[0]]).toEqual([['my'], ['my']]);
-    expect(phone.keyValueStore.values.get('selected_language')).toBe('my');
+    expect(phone.keyValueStore.values.get(StoredKeys.selectedLanguage.key)).toBe('my');
     expect(n.state.selected.code).toBe('mm');
   });
 

@@ -2,12 +2,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { LocalizationService } from '../../../core/localization/localization-service';
 import type { KeyValueStore } from '../../../core/platform/key-value-store';
 import { platform } from '../../../core/platform/platform';
-import { SessionKeys } from '../../../core/service/auth-session-store';
-import { ONBOARDING_SEEN_KEY } from '../../../core/routes/app-router';
 import { AuthRepository } from '../../auth/data/auth-repository';
 import { LanguageOption } from '../data/language-option';
+import { StoredKeys } from '../../../core/service/stored-keys';
 
-const SELECTED_LANGUAGE_KEY = 'selected_language';
 
 export interface OnboardingState {
   readonly selected: LanguageOption;
@@ -73,8 +71,8 @@ export class OnboardingNotifier {
   }
 
   async loadIntroStatus(): Promise<void> {
-    const seen = (await this.kv().getBool(ONBOARDING_SEEN_KEY)) ?? false;
-    const loggedIn = (await this.kv().getBool(SessionKeys.loggedIn)) ?? false;
+    const seen = (await this.kv().getBool(StoredKeys.onboardingSeen.key)) ?? false;
+    const loggedIn = (await this.kv().getBool(StoredKeys.loggedIn.key)) ?? false;
     if (!loggedIn) {
       this.update({ shouldShowIntro: !seen, shouldAutoRedirectHome: false, introStatusLoaded: true });
       return;
@@ -83,12 +81,12 @@ export class OnboardingNotifier {
       this.update({ shouldAutoRedirectHome: true, shouldShowIntro: false, introShownInSession: false, introStatusLoaded: true });
       return;
     }
-    await this.kv().setBool(SessionKeys.loggedIn, false);
+    await this.kv().setBool(StoredKeys.loggedIn.key, false);
     this.update({ shouldAutoRedirectHome: false, shouldShowIntro: !seen, introShownInSession: false, introStatusLoaded: true });
   }
 
   async markIntroShown(): Promise<void> {
-    await this.kv().setBool(ONBOARDING_SEEN_KEY, true);
+    await this.kv().setBool(StoredKeys.onboardingSeen.key, true);
     this.update({ shouldShowIntro: false, introShownInSession: true });
   }
 
@@ -98,7 +96,7 @@ export class OnboardingNotifier {
 
   /** Rebuilds the options from the cached language list; an empty list leaves them as they are. */
   async reloadLanguageOptions(): Promise<void> {
-    const stored = LocalizationService.backendCode((await this.kv().getString(SELECTED_LANGUAGE_KEY)) ?? 'en');
+    const stored = LocalizationService.backendCode((await this.kv().getString(StoredKeys.selectedLanguage.key)) ?? 'en');
     const options = (await this.localization().getCachedLanguages()).map((l) => LanguageOption.fromLanguage(l));
     if (options.length === 0) return;
     this.update({ options, selected: options.find((o) => o.code === stored) ?? options[0]! });
@@ -119,7 +117,7 @@ export class OnboardingNotifier {
     await localization.ensureTranslationsForLanguage(code);
     const message = await localization.savePreferredLanguage(code);
     this.update({ selected: option });
-    await this.kv().setString(SELECTED_LANGUAGE_KEY, code);
+    await this.kv().setString(StoredKeys.selectedLanguage.key, code);
     return message;
   }
 
