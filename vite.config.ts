@@ -1,6 +1,34 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const ENGLISH_TABLE = fileURLToPath(
+  new URL('./src/core/utils/english-texts.json', import.meta.url),
+);
+const ENGLISH_FILE = 'assets/translations/en.json';
+
+/**
+ * The app's English file is written from the table AppStrings reads, so English has one copy: emitted
+ * into the build, and served by the dev server at the same address.
+ */
+function englishFile(): Plugin {
+  const source = () => JSON.stringify(JSON.parse(readFileSync(ENGLISH_TABLE, 'utf8')));
+  return {
+    name: 'rider:english-file',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `${server.config.base}${ENGLISH_FILE}`) return next();
+        res.setHeader('Content-Type', 'application/json');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: ENGLISH_FILE, source: source() });
+    },
+  };
+}
 
 /**
  * Marks the entry chunk with V8's compile hint: Chromium (so also Android's WebView) then compiles
@@ -21,7 +49,8 @@ function eagerCompileHint(): Plugin {
       handler(_options, bundle) {
         if (withSourceMaps) return;
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },
@@ -29,7 +58,7 @@ function eagerCompileHint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCompileHint()],
+  plugins: [react(), eagerCompileHint(), englishFile()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

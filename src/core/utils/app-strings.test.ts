@@ -1,8 +1,7 @@
-import { AppStrings } from './app-strings';
+import { AppStrings, englishTexts } from './app-strings';
 import { setTranslationLookup } from '../localization/translation-lookup';
-import en from '../../../public/assets/translations/en.json';
 
-const english: Readonly<Record<string, string>> = en;
+const english: Readonly<Record<string, string>> = englishTexts;
 
 /** Installs a translation table; returns the keys looked up, in order. */
 function useTranslations(table: Readonly<Record<string, string>>): string[] {
@@ -70,7 +69,7 @@ const templates: ReadonlyArray<
   ],
 ];
 
-describe('the English file', () => {
+describe('the English table', () => {
   it('has one entry per member, keyed by its text key', () => {
     expect(plainMembers.length + templateMethods.length).toBe(407);
     expect(templates.map(([name]) => name).sort()).toEqual([...templateMethods].sort());
@@ -102,13 +101,13 @@ describe('the English file', () => {
     }
   });
 
-  it('ships an empty file for every other built-in language', () => {
+  it('ships an empty file for every other built-in language (English is written at build time)', () => {
     const files = import.meta.glob<{ default: unknown }>('/public/assets/translations/*.json', {
       eager: true,
     });
     const codes = Object.keys(files).map((path) => path.replace(/^.*\/(\w+)\.json$/, '$1'));
     const others = 'my zh ja ko vi th id ms hi bn ta km lo ar fr de es pt ru tr it nl'.split(' ');
-    expect(codes.sort()).toEqual(['en', ...others].sort());
+    expect(codes.sort()).toEqual([...others].sort());
     for (const code of others) {
       expect(files[`/public/assets/translations/${code}.json`]?.default, code).toEqual({});
     }
