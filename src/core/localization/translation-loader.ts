@@ -7,6 +7,7 @@ import { LocalizationService } from './localization-service';
 import { RemoteFirstAssetLoader, TRANSLATIONS_FOLDER } from './remote-first-asset-loader';
 import { setTranslationLookup, type TranslationArgs } from './translation-lookup';
 import { StoredKeys } from '../service/stored-keys';
+import { toErrorGuard } from '../utils/error-guard';
 
 /** The locale the layer remembers between runs. */
 const NAMESPACE = 'translation';
@@ -151,11 +152,7 @@ export async function initTranslations(options: InitTranslationsOptions = {}): P
     !(await hasCachedServerEnglish(options.localization ?? LocalizationService.instance))
   ) {
     defer(() => {
-      run().catch((error: unknown) =>
-        queueMicrotask(() => {
-          throw error;
-        }),
-      );
+      run().catch(toErrorGuard);
     });
     return;
   }

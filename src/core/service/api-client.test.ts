@@ -157,8 +157,8 @@ describe('no answer', () => {
 describe('token refresh', () => {
   it('three calls refused at once share one refresh, and each repeats once with the new token', async () => {
     storeSession('stale-token', 'demo-refresh-token');
-    let changes = 0;
-    AuthStateNotifier.instance.addListener(() => changes++);
+    const changes: string[] = [];
+    AuthStateNotifier.instance.store.subscribe(({ last }) => changes.push(last?.kind ?? ''));
     const api = client(refreshHeldUntilRefused(3));
 
     const results = await Promise.all(
@@ -181,7 +181,7 @@ describe('token refresh', () => {
       `Bearer ${newToken}`,
       `Bearer ${newToken}`,
     ]);
-    expect(changes).toBe(1);
+    expect(changes).toEqual(['tokens-refreshed']);
     expect(SessionEndNotifier.instance.isPending).toBe(false);
   });
 

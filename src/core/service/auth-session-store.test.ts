@@ -40,10 +40,7 @@ function recordingPlatform(): { p: MemoryPlatform; log: string[] } {
 let p: MemoryPlatform;
 let log: string[];
 let notified: number;
-const onChange = () => {
-  notified++;
-  log.push('notify');
-};
+let stop: () => void;
 
 beforeEach(() => {
   ({ p, log } = recordingPlatform());
@@ -52,10 +49,13 @@ beforeEach(() => {
   DeviceIdentifierService.resetForTests();
   AuthSessionStore.resetForTests();
   notified = 0;
-  AuthStateNotifier.instance.addListener(onChange);
+  stop = AuthStateNotifier.instance.store.subscribe(({ last }) => {
+    notified++;
+    log.push(`notify ${last?.kind}`);
+  });
 });
 
-afterEach(() => AuthStateNotifier.instance.removeListener(onChange));
+afterEach(() => stop());
 
 describe('AuthSessionStore writes', () => {
   it.each<[string, (s: AuthSessionStore) => Promise<void>, string[]]>([
@@ -67,7 +67,6 @@ describe('AuthSessionStore writes', () => {
         'kv.set auth_device_id',
         'kv.set auth_login_id',
         'secure.write auth_refresh_token',
-        'notify',
       ],
     ],
     [
@@ -78,40 +77,88 @@ describe('AuthSessionStore writes', () => {
         'kv.set auth_device_id',
         'kv.set auth_login_id',
         'secure.delete auth_refresh_token',
-        'notify',
       ],
     ],
+    ['markSignedIn', (s) => s.markSignedIn(), ['kv.set logged_in=true', 'notify signed-in']],
     [
       'updateTokens',
       (s) => s.updateTokens('acc-2', 'ref-2'),
-      ['secure.write auth_access_token', 'secure.write auth_refresh_token', 'notify'],
+      [
+        'secure.write auth_access_token',
+        'secure.write auth_refresh_token',
+        'notify tokens-refreshed',
+      ],
     ],
     [
       'updateTokens without a refresh token',
       (s) => s.updateTokens('acc-2', null),
-      ['secure.write auth_access_token', 'secure.delete auth_refresh_token', 'notify'],
+      [
+        'secure.write auth_access_token',
+        'secure.delete auth_refresh_token',
+        'notify tokens-refreshed',
+      ],
     ],
     [
       'updateTokens with an empty refresh token',
       (s) => s.updateTokens('acc-2', ''),
-      ['secure.write auth_access_token', 'secure.delete auth_refresh_token', 'notify'],
-    ],
-    [
-      'clear',
-      (s) => s.clear(),
       [
-        'secure.delete auth_access_token',
+        'secure.write auth_access_token',
         'secure.delete auth_refresh_token',
-        'kv.remove auth_login_id',
-        'secure.delete auth_pending_password',
-        'kv.set logged_in=false',
-        'notify',
+        'notify tokens-refreshed',
       ],
     ],
-  ])('%s writes in order and notifies once, after the writes', async (_, act, expected) => {
-    await act(AuthSessionStore.instance);
-    expect(log).toEqual(expected);
-    expect(notified).toBe(1);
+    ...(['signed-out', 'session-ended'] as const).map(
+      (reason): [string, (s: AuthSessionStore) => Promise<void>, string[]] => [
+        `clear (${reason})`,
+        (s) => s.clear(reason),
+        [
+          'secure.delete auth_access_token',
+          'secure.delete auth_refresh_token',
+          'kv.remove auth_login_id',
+          'secure.delete auth_pending_password',
+          'kv.set logged_in=false',
+          `notify ${reason}`,
+        ],
+      ],
+    ),
+  ])(
+    '%s writes in order and announces at most once, after the writes',
+    async (_, act, expected) => {
+      await act(AuthSessionStore.instance);
+      expect(log).toEqual(expected);
+      expect(notified).toBe(expected.some((e) => e.startsWith('notify')) ? 1 : 0);
+    },
+  );
+
+  it.each<[string, string | undefined, string, string | undefined]>([
+    ['a first sign-in', undefined, 'rider001', undefined],
+    ['the same rider again', 'rider001', 'rider001', 'rider001'],
+    ['another rider over a stored session', 'rider001', 'rider002', 'rider001'],
+  ])(
+    'a sign-in tells who signed in and whose session it replaced: %s',
+    async (_, before, loginId, previous) => {
+      const store = AuthSessionStore.instance;
+      if (before !== undefined) await store.save({ ...session, loginId: before });
+      await store.save({ ...session, loginId });
+      await store.markSignedIn();
+      expect(AuthStateNotifier.instance.last).toMatchObject({
+        kind: 'signed-in',
+        loginId,
+        previousLoginId: previous,
+      });
+    },
+  );
+
+  it('a sign-in after a sign-out replaced no one', async () => {
+    const store = AuthSessionStore.instance;
+    await store.save(session);
+    await store.clear('signed-out');
+    await store.save({ ...session, loginId: 'rider002' });
+    await store.markSignedIn();
+    expect(AuthStateNotifier.instance.last).toMatchObject({
+      kind: 'signed-in',
+      previousLoginId: undefined,
+    });
   });
 
   it('save replaces an older refresh token with nothing when the new one is empty', async () => {

@@ -11,8 +11,10 @@ export interface AuthSession {
 }
 
 /**
- * The stored session. It keeps no copy in memory: every read goes to the stores, so all holders
- * see the same values. Tokens and the pending password live in the encrypted store only.
+ * The stored session and its one writer: every write of the session keys goes through here, and
+ * each change is announced on `AuthStateNotifier` with what happened. It keeps no copy in memory:
+ * every read goes to the stores, so all holders see the same values. Tokens and the pending
+ * password live in the encrypted store only.
  */
 export class AuthSessionStore {
   constructor(
@@ -26,30 +28,45 @@ export class AuthSessionStore {
     return platform().secureStore;
   }
 
+  // The rider whose session `save` replaced, told with the sign-in it completes.
+  private replacedLoginId: string | undefined;
+
+  /** Stores a new session. It counts as signed in only with `markSignedIn`, once nothing is left to do. */
   async save(session: AuthSession): Promise<void> {
+    this.replacedLoginId = (await this.kv.getString(StoredKeys.loginId.key))?.trim() || undefined;
     await this.secure.write(StoredKeys.accessToken.key, session.accessToken);
     await this.kv.setString(StoredKeys.deviceId.key, session.deviceId);
     await this.kv.setString(StoredKeys.loginId.key, session.loginId);
     if (session.refreshToken !== '')
       await this.secure.write(StoredKeys.refreshToken.key, session.refreshToken);
     else await this.secure.delete(StoredKeys.refreshToken.key);
-    AuthStateNotifier.instance.notify();
+  }
+
+  /** The sign-in is complete: "logged_in" is set and the rider is announced as signed in. */
+  async markSignedIn(): Promise<void> {
+    await this.kv.setBool(StoredKeys.loggedIn.key, true);
+    const loginId = (await this.loginId())?.trim() || undefined;
+    const previousLoginId = this.replacedLoginId;
+    this.replacedLoginId = undefined;
+    AuthStateNotifier.instance.announce('signed-in', { loginId, previousLoginId });
   }
 
   async updateTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
     await this.secure.write(StoredKeys.accessToken.key, accessToken);
     if (refreshToken) await this.secure.write(StoredKeys.refreshToken.key, refreshToken);
     else await this.secure.delete(StoredKeys.refreshToken.key);
-    AuthStateNotifier.instance.notify();
+    AuthStateNotifier.instance.announce('tokens-refreshed');
   }
 
-  async clear(): Promise<void> {
+  /** Removes the session: the rider signed out (or deleted the account), or the server ended it. */
+  async clear(reason: 'signed-out' | 'session-ended' = 'signed-out'): Promise<void> {
     await this.secure.delete(StoredKeys.accessToken.key);
     await this.secure.delete(StoredKeys.refreshToken.key);
     await this.kv.remove(StoredKeys.loginId.key);
     await this.secure.delete(StoredKeys.pendingPassword.key);
     await this.kv.setBool(StoredKeys.loggedIn.key, false);
-    AuthStateNotifier.instance.notify();
+    this.replacedLoginId = undefined;
+    AuthStateNotifier.instance.announce(reason);
   }
 
   accessToken(): Promise<string | undefined> {

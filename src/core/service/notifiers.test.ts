@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from './notifiers';
 
 beforeEach(() => {
@@ -7,9 +7,9 @@ beforeEach(() => {
   MaintenanceNotifier.resetForTests();
 });
 
-function count(n: { addListener(l: () => void): void }): { calls: number } {
+function count(n: { store: { subscribe(l: () => void): unknown } }): { calls: number } {
   const c = { calls: 0 };
-  n.addListener(() => c.calls++);
+  n.store.subscribe(() => c.calls++);
   return c;
 }
 
@@ -64,32 +64,69 @@ describe('MaintenanceNotifier', () => {
   });
 });
 
+describe('AuthStateNotifier', () => {
+  it('holds the last change with a rising sequence, and tells each listener only the kinds it follows', () => {
+    const n = AuthStateNotifier.instance;
+    const redirects: string[] = [];
+    const all: string[] = [];
+    n.on(['signed-in', 'signed-out', 'session-ended'], (c) => redirects.push(c.kind));
+    n.store.subscribe(({ last }) => all.push(last?.kind ?? ''));
+    expect(n.last).toBeUndefined();
+    n.announce('signed-in', { loginId: 'rider001' });
+    n.announce('tokens-refreshed');
+    n.announce('tokens-refreshed');
+    n.announce('signed-out');
+    expect(redirects).toEqual(['signed-in', 'signed-out']);
+    expect(all).toEqual(['signed-in', 'tokens-refreshed', 'tokens-refreshed', 'signed-out']);
+    expect(n.last).toEqual({ kind: 'signed-out', sequence: 4 });
+  });
+});
+
 describe('listeners', () => {
   it('run synchronously in the order they were added, and stop after removal', () => {
     const n = AuthStateNotifier.instance;
     const order: string[] = [];
-    const a = () => order.push('a');
-    const b = () => order.push('b');
-    n.addListener(a);
-    n.addListener(b);
-    n.notify();
+    const stopA = n.store.subscribe(() => order.push('a'));
+    n.store.subscribe(() => order.push('b'));
+    n.announce('signed-out');
     expect(order).toEqual(['a', 'b']);
-    n.removeListener(a);
-    n.notify();
+    stopA();
+    n.announce('signed-out');
     expect(order).toEqual(['a', 'b', 'b']);
   });
 
   it('a listener that removes itself while notified does not disturb the others', () => {
     const n = SessionEndNotifier.instance;
     const order: string[] = [];
-    const once = () => {
+    const stop = n.store.subscribe(() => {
       order.push('once');
-      n.removeListener(once);
-    };
-    n.addListener(once);
-    n.addListener(() => order.push('after'));
+      stop();
+    });
+    n.store.subscribe(() => order.push('after'));
     n.markPending();
     n.clearPending();
     expect(order).toEqual(['once', 'after', 'after']);
+  });
+
+  it('skip one removed meanwhile, and survive a failing one, whose error goes to the error guard', () => {
+    const deferred: Array<() => void> = [];
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => void deferred.push(task));
+    const n = MaintenanceNotifier.instance;
+    const calls: string[] = [];
+    n.store.subscribe(() => calls.push('first'));
+    n.store.subscribe(() => {
+      calls.push('boom');
+      throw new Error('listener failed');
+    });
+    n.store.subscribe(() => {
+      calls.push('remover');
+      stopLate();
+    });
+    const stopLate = n.store.subscribe(() => calls.push('late'));
+
+    expect(() => n.markPending('soon')).not.toThrow();
+    expect(calls).toEqual(['first', 'boom', 'remover']);
+    expect(deferred).toHaveLength(1);
+    expect(() => deferred[0]?.()).toThrow('listener failed');
   });
 });

@@ -1,7 +1,46 @@
-import { Listenable } from '../utils/listenable';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { isolatedListeners } from '../utils/isolated-listeners';
 
-/** Signals that the stored session changed (sign-in, refresh, sign-out, session end, deletion). */
-export class AuthStateNotifier extends Listenable {
+export type AuthChangeKind = 'signed-in' | 'tokens-refreshed' | 'signed-out' | 'session-ended';
+
+/** What happened to the stored session, last. `sequence` tells two equal changes apart. */
+export interface AuthChange {
+  readonly kind: AuthChangeKind;
+  readonly sequence: number;
+  /** signed-in: the rider who signed in. */
+  readonly loginId?: string;
+  /** signed-in: the rider whose session was stored before, if one still was. */
+  readonly previousLoginId?: string;
+}
+
+export interface AuthState {
+  readonly last: AuthChange | undefined;
+}
+
+/** The last change of the stored session; only `AuthSessionStore` announces one. */
+export class AuthStateNotifier {
+  readonly store: StoreApi<AuthState> = isolatedListeners(
+    createStore<AuthState>(() => ({ last: undefined })),
+  );
+
+  get last(): AuthChange | undefined {
+    return this.store.getState().last;
+  }
+
+  announce(
+    kind: AuthChangeKind,
+    detail: Pick<AuthChange, 'loginId' | 'previousLoginId'> = {},
+  ): void {
+    this.store.setState({ last: { kind, sequence: (this.last?.sequence ?? 0) + 1, ...detail } });
+  }
+
+  /** Calls `listener` on every later change of one of `kinds`; answers the unsubscribe. */
+  on(kinds: readonly AuthChangeKind[], listener: (change: AuthChange) => void): () => void {
+    return this.store.subscribe(({ last }) => {
+      if (last && kinds.includes(last.kind)) listener(last);
+    });
+  }
+
   private static _instance = new AuthStateNotifier();
   static get instance(): AuthStateNotifier {
     return AuthStateNotifier._instance;
@@ -9,13 +48,35 @@ export class AuthStateNotifier extends Listenable {
   static resetForTests(): void {
     AuthStateNotifier._instance = new AuthStateNotifier();
   }
-  notify(): void {
-    this.notifyListeners();
-  }
+}
+
+/** The kinds after which no rider is signed in. */
+export const SIGNED_OUT_KINDS: readonly AuthChangeKind[] = ['signed-out', 'session-ended'];
+/** The kinds that change who (if anyone) is signed in: what the redirect rules follow. */
+export const RIDER_CHANGE_KINDS: readonly AuthChangeKind[] = ['signed-in', ...SIGNED_OUT_KINDS];
+
+export interface SessionEndState {
+  readonly isPending: boolean;
 }
 
 /** A call carrying the access token was refused and a token refresh could not recover it. */
-export class SessionEndNotifier extends Listenable {
+export class SessionEndNotifier {
+  readonly store: StoreApi<SessionEndState> = isolatedListeners(
+    createStore<SessionEndState>(() => ({ isPending: false })),
+  );
+
+  get isPending(): boolean {
+    return this.store.getState().isPending;
+  }
+
+  markPending(): void {
+    if (!this.isPending) this.store.setState({ isPending: true });
+  }
+
+  clearPending(): void {
+    if (this.isPending) this.store.setState({ isPending: false });
+  }
+
   private static _instance = new SessionEndNotifier();
   static get instance(): SessionEndNotifier {
     return SessionEndNotifier._instance;
@@ -23,50 +84,38 @@ export class SessionEndNotifier extends Listenable {
   static resetForTests(): void {
     SessionEndNotifier._instance = new SessionEndNotifier();
   }
+}
 
-  private _isPending = false;
-  get isPending(): boolean {
-    return this._isPending;
-  }
-
-  markPending(): void {
-    if (this._isPending) return;
-    this._isPending = true;
-    this.notifyListeners();
-  }
-
-  clearPending(): void {
-    if (!this._isPending) return;
-    this._isPending = false;
-    this.notifyListeners();
-  }
+export interface MaintenanceState {
+  readonly isPending: boolean;
+  readonly headline: string | undefined;
 }
 
 /** The server reported maintenance; it lasts until the app process ends. */
-export class MaintenanceNotifier extends Listenable {
+export class MaintenanceNotifier {
+  readonly store: StoreApi<MaintenanceState> = isolatedListeners(
+    createStore<MaintenanceState>(() => ({ isPending: false, headline: undefined })),
+  );
+
+  get isPending(): boolean {
+    return this.store.getState().isPending;
+  }
+  get headline(): string | undefined {
+    return this.store.getState().headline;
+  }
+
+  markPending(headline?: string | null): void {
+    // An empty headline is kept as none, so "" and absent count as the same headline.
+    const trimmed = headline?.trim() || undefined;
+    if (this.isPending && trimmed === this.headline) return;
+    this.store.setState({ isPending: true, headline: trimmed });
+  }
+
   private static _instance = new MaintenanceNotifier();
   static get instance(): MaintenanceNotifier {
     return MaintenanceNotifier._instance;
   }
   static resetForTests(): void {
     MaintenanceNotifier._instance = new MaintenanceNotifier();
-  }
-
-  private _isPending = false;
-  private _headline: string | undefined;
-  get isPending(): boolean {
-    return this._isPending;
-  }
-  get headline(): string | undefined {
-    return this._headline;
-  }
-
-  markPending(headline?: string | null): void {
-    // An empty headline is kept as none, so "" and absent count as the same headline.
-    const trimmed = headline?.trim() || undefined;
-    if (this._isPending && trimmed === this._headline) return;
-    this._isPending = true;
-    this._headline = trimmed;
-    this.notifyListeners();
   }
 }

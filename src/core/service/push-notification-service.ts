@@ -11,6 +11,7 @@ import { firebaseBackgroundMessage } from './push-background-message';
 import type { TapData } from './push-request-id';
 import { tapDataFromMessage } from './push-tap-data';
 import { StoredKeys } from './stored-keys';
+import { toErrorGuard } from '../utils/error-guard';
 
 export type NotificationTapHandler = (data: TapData) => Promise<void> | void;
 
@@ -172,9 +173,7 @@ export class FirebaseService {
         listener({ ...data });
       } catch (error) {
         // One listener's fault must not keep the message from the others; it still surfaces.
-        queueMicrotask(() => {
-          throw error;
-        });
+        toErrorGuard(error);
       }
     }
     try {

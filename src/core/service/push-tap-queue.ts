@@ -1,4 +1,5 @@
 import type { TapData } from './push-request-id';
+import { toErrorGuard } from '../utils/error-guard';
 
 /** How long a tap that cannot be opened yet waits before it is tried again. */
 export const TAP_RETRY_MS = 120;
@@ -13,12 +14,6 @@ export interface NotificationTapQueueOptions {
   readonly sleep?: (ms: number) => Promise<void>;
 }
 
-function rethrowLater(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
-
 /**
  * The root view's first-in first-out queue of notification taps: each tap is opened when the app
  * can show it, retried every 120 ms until then, one at a time and in arrival order.
@@ -31,7 +26,7 @@ export class NotificationTapQueue {
 
   constructor(private readonly options: NotificationTapQueueOptions) {
     this._sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this._onError = options.onError ?? rethrowLater;
+    this._onError = options.onError ?? toErrorGuard;
   }
 
   get length(): number {

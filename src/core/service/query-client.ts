@@ -1,13 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
 import { joinRiderReset } from './rider-reset';
 
+/** How long a loaded answer counts as fresh, for a query that does not say. */
+export const DEFAULT_STALE_TIME_MS = 30_000;
+
 /**
- * The app's one query client. Nothing retries on its own and nothing refetches on focus: every
- * query says what it needs. A rider change drops every cached answer.
+ * The app's one query client, provided in the root view. Nothing retries on its own and nothing
+ * refetches on focus (a weak network pays for every refetch): every query says what it needs.
+ * A rider change drops every cached answer.
  */
 export const appQueryClient = new QueryClient({
   defaultOptions: {
-    queries: { retry: false, refetchOnWindowFocus: false },
+    queries: { retry: false, refetchOnWindowFocus: false, staleTime: DEFAULT_STALE_TIME_MS },
     mutations: { retry: false },
   },
 });

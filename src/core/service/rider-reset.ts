@@ -2,6 +2,9 @@
 // ends, the account is deleted or another rider signs in. Holders join once; a request taken
 // before a reset compares `riderGeneration()` and drops its answer when the rider changed.
 
+import { toErrorGuard } from '../utils/error-guard';
+import { AuthStateNotifier, RIDER_CHANGE_KINDS } from './notifiers';
+
 type Reset = () => void;
 
 const resets = new Set<Reset>();
@@ -25,9 +28,23 @@ export function runRiderReset(): void {
     try {
       reset();
     } catch (error) {
-      queueMicrotask(() => {
-        throw error;
-      });
+      toErrorGuard(error);
     }
   }
+}
+
+/**
+ * Runs the reset on every session change that changes the rider: a sign-out (account deletion
+ * included), a session end, and a sign-in over another rider's stored session. A token refresh, or
+ * the same rider signing in again, keeps everything. The app starts it once; answers the stop.
+ */
+export function followRiderChanges(
+  changes: Pick<AuthStateNotifier, 'on'> = AuthStateNotifier.instance,
+): () => void {
+  return changes.on(RIDER_CHANGE_KINDS, (change) => {
+    const sameRider =
+      change.kind === 'signed-in' &&
+      (change.previousLoginId === undefined || change.previousLoginId === change.loginId);
+    if (!sameRider) runRiderReset();
+  });
 }

@@ -58,7 +58,7 @@ describe('login', () => {
     phone.secureStore.values.set(StoredKeys.pendingPassword.key, 'left-by-another-account');
     phone.keyValueStore.values.set(StoredKeys.currentProfileImage.key, 'http://old/pic.png');
     let notified = 0;
-    AuthStateNotifier.instance.addListener(() => notified++);
+    AuthStateNotifier.instance.store.subscribe(() => notified++);
 
     const result = await repository().login(' rider001 ', ' Rider@123 ');
 
@@ -94,8 +94,9 @@ describe('login', () => {
         payload: encodeLoginBodyPayload('rider001', 'Rider@123'),
       },
     });
+    // Stored, not yet signed in: "logged_in" and the announcement belong to the finished sign-in.
     expect(kv(StoredKeys.loggedIn.key)).toBeUndefined();
-    expect(notified).toBe(1);
+    expect(notified).toBe(0);
   });
 
   it('keeps the typed password pending when the server demands a change', async () => {

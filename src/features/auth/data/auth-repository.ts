@@ -154,7 +154,7 @@ export class AuthRepository {
     const refresh = await this.api.refreshAccessToken();
     // A refresh that got no answer says nothing about the session: keep it, as when offline.
     if (refresh.outcome === 'refreshed' || refresh.outcome === 'unreachable') return true;
-    await this.session.clear();
+    await this.session.clear('session-ended');
     return false;
   }
 

@@ -1,11 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { KeyValueStore } from '../../../core/platform/key-value-store';
-import { platform } from '../../../core/platform/platform';
-import { AuthStateNotifier } from '../../../core/service/notifiers';
+import { AuthSessionStore } from '../../../core/service/auth-session-store';
 import { AuthRepository } from '../data/auth-repository';
 import { PasswordStrength } from '../data/password-strength';
 import { failureText } from './sign-in-failure';
-import { StoredKeys } from '../../../core/service/stored-keys';
 
 export interface ChangePasswordState {
   readonly loading: boolean;
@@ -43,7 +40,7 @@ export class ChangePasswordNotifier {
 
   constructor(
     private readonly repository: () => AuthRepository = () => AuthRepository.instance,
-    private readonly kv: () => KeyValueStore = () => platform().keyValueStore,
+    private readonly session: () => AuthSessionStore = () => AuthSessionStore.instance,
   ) {}
 
   get state(): ChangePasswordState {
@@ -66,9 +63,8 @@ export class ChangePasswordNotifier {
     this.update({ loading: true, completed: false });
     try {
       await this.repository().changePassword(confirmPassword, newPassword);
-      await this.kv().setBool(StoredKeys.loggedIn.key, true);
       // The sign-in that demanded the change is complete now.
-      AuthStateNotifier.instance.notify();
+      await this.session().markSignedIn();
       this.update({ loading: false, completed: true });
     } catch (error) {
       this.update({ loading: false, error: failureText(error) });

@@ -1,6 +1,7 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
 import { setPlatform } from '../../../core/platform/platform';
 import { ApiException } from '../../../core/service/api-exception';
+import { AuthSessionStore } from '../../../core/service/auth-session-store';
 import { AuthStateNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
 import type { AuthRepository } from '../data/auth-repository';
 import { AuthResult } from '../data/auth-result';
@@ -72,7 +73,7 @@ describe('toErrorKey', () => {
 });
 
 describe('LoginNotifier.login', () => {
-  it('marks a finished sign-in, stores "logged_in" and announces the session once more', async () => {
+  it('marks a finished sign-in, stores "logged_in" and announces the sign-in after it', async () => {
     const { login, saved } = notifierWith(
       fakeRepository({
         login: async () => result(false),
@@ -80,7 +81,8 @@ describe('LoginNotifier.login', () => {
       }),
     );
     let loggedInWhenAnnounced: unknown;
-    AuthStateNotifier.instance.addListener(
+    AuthStateNotifier.instance.on(
+      ['signed-in'],
       () => (loggedInWhenAnnounced = phone.keyValueStore.values.get(StoredKeys.loggedIn.key)),
     );
     const run = login.login('rider001', 'pw');
@@ -189,7 +191,10 @@ describe('LoginNotifier small changes', () => {
 
 describe('LoginNotifier.logout', () => {
   it('clears a pending session end and stores "logged_in" false', async () => {
-    const { login } = notifierWith(fakeRepository({ logout: async () => undefined }));
+    // As the real repository: the stored session goes whatever the server answered.
+    const { login } = notifierWith(
+      fakeRepository({ logout: () => AuthSessionStore.instance.clear('signed-out') }),
+    );
     SessionEndNotifier.instance.markPending();
     expect(await login.logout()).toBeUndefined();
     expect(SessionEndNotifier.instance.isPending).toBe(false);

@@ -1,13 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { KeyValueStore } from '../../../core/platform/key-value-store';
-import { platform } from '../../../core/platform/platform';
-import { AuthStateNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
+import { AuthSessionStore } from '../../../core/service/auth-session-store';
+import { SessionEndNotifier } from '../../../core/service/notifiers';
 import { AuthRepository } from '../data/auth-repository';
 import type { AuthResult } from '../data/auth-result';
 import type { SavedAccount } from '../data/saved-account';
 import { SavedAccountsNotifier } from './saved-accounts-notifier';
 import { failureText, toErrorKey } from './sign-in-failure';
-import { StoredKeys } from '../../../core/service/stored-keys';
 
 export interface LoginState {
   readonly loading: boolean;
@@ -41,7 +39,7 @@ export function copyLoginState(state: LoginState, patch: Partial<LoginState>): L
 export interface LoginNotifierDeps {
   readonly repository?: () => AuthRepository;
   readonly savedAccounts?: () => SavedAccountsNotifier;
-  readonly keyValueStore?: () => KeyValueStore;
+  readonly session?: () => AuthSessionStore;
 }
 
 /** Signing in (typed or with a remembered account) and signing out. */
@@ -49,12 +47,12 @@ export class LoginNotifier {
   readonly store: StoreApi<LoginState> = createStore<LoginState>(() => initialLoginState);
   private readonly repository: () => AuthRepository;
   private readonly savedAccounts: () => SavedAccountsNotifier;
-  private readonly kv: () => KeyValueStore;
+  private readonly session: () => AuthSessionStore;
 
   constructor(deps: LoginNotifierDeps = {}) {
     this.repository = deps.repository ?? (() => AuthRepository.instance);
     this.savedAccounts = deps.savedAccounts ?? (() => SavedAccountsNotifier.instance);
-    this.kv = deps.keyValueStore ?? (() => platform().keyValueStore);
+    this.session = deps.session ?? (() => AuthSessionStore.instance);
   }
 
   get state(): LoginState {
@@ -89,12 +87,8 @@ export class LoginNotifier {
       }
       await this.savedAccounts().load();
       const complete = !result.passwordUpdateRequired;
-      if (complete) await this.kv().setBool(StoredKeys.loggedIn.key, true);
+      if (complete) await this.session().markSignedIn();
       this.update({ loading: false, requiresPasswordUpdate: !complete, loggedIn: complete });
-      // The session was announced before "logged_in" was set: announce it again, so whoever looked
-      // in between sees a rider who signed in, not one who left. The screens have seen `loggedIn`
-      // by now, so the move to "/home" this may start cannot cut their after-sign-in steps short.
-      if (complete) AuthStateNotifier.instance.notify();
     } catch (error) {
       this.update({ loading: false, error: failureText(error), errorKey: toErrorKey(error) });
     }
@@ -103,9 +97,9 @@ export class LoginNotifier {
   /** Signs out; the failure text, or undefined. The stored session is cleared either way. */
   async logout(): Promise<string | undefined> {
     try {
+      // The repository cleared the stored session, whatever the server answered.
       await this.repository().logout();
       SessionEndNotifier.instance.clearPending();
-      await this.kv().setBool(StoredKeys.loggedIn.key, false);
       this.update({ loading: false, requiresPasswordUpdate: false, loggedIn: false });
       return undefined;
     } catch (error) {

@@ -13,9 +13,12 @@ import type {
 import { createWebLocationService } from '../../../core/platform/web/web-location';
 import { setPlatform } from '../../../core/platform/platform';
 import { createMemoryPlatform } from '../../../core/platform/memory-platform';
-import { resetCrashReportingForTests, startCrashReporting } from '../../../core/service/crash-reporting';
+import {
+  resetCrashReportingForTests,
+  startCrashReporting,
+} from '../../../core/service/crash-reporting';
 import { AppStrings } from '../../../core/utils/app-strings';
-import { Listenable } from '../../../core/utils/listenable';
+import { AuthStateNotifier } from '../../../core/service/notifiers';
 import { io, type Socket } from 'socket.io-client';
 import { RiderLocationSocketService } from './live-location-socket-client';
 
@@ -57,17 +60,23 @@ class LocationStandin {
   }
 }
 
-class FakeSession extends Listenable {
+class FakeSession {
   token: string | undefined = TOKEN;
   present = true;
+  readonly changes = new AuthStateNotifier();
   accessToken = async () => this.token;
   hasSession = async () => this.present;
+  on: AuthStateNotifier['on'] = (kinds, listener) => this.changes.on(kinds, listener);
   notify(): void {
-    this.notifyListeners();
+    this.changes.announce('signed-out');
   }
 }
 
-const at = (latitude: number, longitude: number): GeoPosition => ({ latitude, longitude, timestamp: 0 });
+const at = (latitude: number, longitude: number): GeoPosition => ({
+  latitude,
+  longitude,
+  timestamp: 0,
+});
 
 /** A phone whose answers and position stream the test scripts. */
 class FakeLocation implements LocationService {
@@ -108,7 +117,10 @@ class FakeLocation implements LocationService {
   async getLastKnownPosition() {
     return this.lastKnown;
   }
-  watchPosition(options: PositionStreamOptions, onPosition: PositionListener): CancelPositionStream {
+  watchPosition(
+    options: PositionStreamOptions,
+    onPosition: PositionListener,
+  ): CancelPositionStream {
     this.streamOptions = options;
     this.watchers.add(onPosition);
     return async () => {
@@ -143,7 +155,13 @@ let sockets: Socket[];
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000, interval: 20 });
 const lastSocket = () => sockets[sockets.length - 1];
 
-function build(options: { location?: LocationService; connectTimeoutMs?: number; firstPositionTimeoutMs?: number } = {}) {
+function build(
+  options: {
+    location?: LocationService;
+    connectTimeoutMs?: number;
+    firstPositionTimeoutMs?: number;
+  } = {},
+) {
   const location = options.location ?? phone;
   client = new RiderLocationSocketService({
     sessionStore: session,
@@ -194,7 +212,9 @@ describe('starting', () => {
       [16.82, 96.17],
     ]);
     const events = await live.events();
-    expect(events.map((e) => e.event)).toEqual(Array(3).fill(['authenticate', 'update-location']).flat());
+    expect(events.map((e) => e.event)).toEqual(
+      Array(3).fill(['authenticate', 'update-location']).flat(),
+    );
     expect(events.every((e) => e.accepted)).toBe(true);
     expect(new Set(events.map((e) => e.socketId)).size).toBe(1);
     expect(phone.streamOptions).toEqual({
@@ -224,14 +244,26 @@ describe('starting', () => {
 
   it.each([
     ['no stored token', () => (session.token = '  '), () => AppStrings.liveLocationSessionExpired],
-    ['location service off', () => (phone.serviceEnabled = false), () => AppStrings.liveLocationServiceDisabled],
+    [
+      'location service off',
+      () => (phone.serviceEnabled = false),
+      () => AppStrings.liveLocationServiceDisabled,
+    ],
     [
       'permission refused at the prompt',
       () => ((phone.permission = 'denied'), (phone.permissionAfterRequest = 'denied')),
       () => AppStrings.liveLocationPermissionDenied,
     ],
-    ['permission denied forever', () => (phone.permission = 'deniedForever'), () => AppStrings.liveLocationPermissionDeniedForever],
-    ['background permission refused', () => (phone.background = phone.backgroundAfterRequest = 'denied'), () => AppStrings.liveLocationPermissionDenied],
+    [
+      'permission denied forever',
+      () => (phone.permission = 'deniedForever'),
+      () => AppStrings.liveLocationPermissionDeniedForever,
+    ],
+    [
+      'background permission refused',
+      () => (phone.background = phone.backgroundAfterRequest = 'denied'),
+      () => AppStrings.liveLocationPermissionDenied,
+    ],
     [
       'background permission permanently denied',
       () => (phone.background = phone.backgroundAfterRequest = 'permanentlyDenied'),
@@ -281,14 +313,17 @@ describe('starting', () => {
   it.each([
     ['refused by the server', 'refuse' as const, 10_000],
     ['not answered within the connect wait', 'hold' as const, 50],
-  ])('fails to connect when the connection is %s, and stays off', async (_, mode, connectTimeoutMs) => {
-    build({ connectTimeoutMs });
-    await live.connections(mode);
-    expect(await client.startTracking()).toBe(AppStrings.liveLocationConnectionFailed);
-    expect(client.isTracking).toBe(false);
-    expect(phone.watchers.size).toBe(0);
-    expect(await live.positions()).toEqual([]);
-  });
+  ])(
+    'fails to connect when the connection is %s, and stays off',
+    async (_, mode, connectTimeoutMs) => {
+      build({ connectTimeoutMs });
+      await live.connections(mode);
+      expect(await client.startTracking()).toBe(AppStrings.liveLocationConnectionFailed);
+      expect(client.isTracking).toBe(false);
+      expect(phone.watchers.size).toBe(0);
+      expect(await live.positions()).toEqual([]);
+    },
+  );
 
   it('falls back to the last known position when no fix comes in time', async () => {
     build({ firstPositionTimeoutMs: 20 });
@@ -501,13 +536,20 @@ class ScriptedGeolocation {
     this.watcher?.(this.asBrowser(at(latitude, longitude)));
   }
   private asBrowser(p: GeoPosition): GeolocationPosition {
-    return { coords: { latitude: p.latitude, longitude: p.longitude, accuracy: 5 }, timestamp: p.timestamp } as GeolocationPosition;
+    return {
+      coords: { latitude: p.latitude, longitude: p.longitude, accuracy: 5 },
+      timestamp: p.timestamp,
+    } as GeolocationPosition;
   }
 }
 
 describe('the stand-in live-location service', () => {
   function raw(token: string) {
-    const socket = io(`${standin.url}/location`, { transports: ['websocket'], forceNew: true, auth: { token } });
+    const socket = io(`${standin.url}/location`, {
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token },
+    });
     sockets.push(socket);
     return socket;
   }

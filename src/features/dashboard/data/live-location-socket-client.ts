@@ -1,15 +1,22 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
-import { locationService, type GeoPosition, type LocationService, type PositionStreamOptions } from '../../../core/platform/location';
+import {
+  locationService,
+  type GeoPosition,
+  type LocationService,
+  type PositionStreamOptions,
+} from '../../../core/platform/location';
 import { AppSettings } from '../../../core/service/app-settings';
 import { AuthSessionStore, hasSession } from '../../../core/service/auth-session-store';
 import { safeRecordCrashlyticsError } from '../../../core/service/crash-reporting';
-import { AuthStateNotifier } from '../../../core/service/notifiers';
+import { AuthStateNotifier, RIDER_CHANGE_KINDS } from '../../../core/service/notifiers';
 import { AppStrings } from '../../../core/utils/app-strings';
-import type { Listener } from '../../../core/utils/listenable';
 
 export type LocationSocketOptions = Partial<ManagerOptions & SocketOptions>;
 /** Builds a socket that is not yet connected. */
-export type LocationSocketFactory = (url: string, options: LocationSocketOptions) => Promise<Socket>;
+export type LocationSocketFactory = (
+  url: string,
+  options: LocationSocketOptions,
+) => Promise<Socket>;
 
 let socketIoModule: Promise<typeof import('socket.io-client')> | undefined;
 
@@ -23,10 +30,7 @@ export interface SessionTokenSource {
   accessToken(): Promise<string | undefined>;
 }
 
-export interface SessionChangeSource {
-  addListener(listener: Listener): void;
-  removeListener(listener: Listener): void;
-}
+export type SessionChangeSource = Pick<AuthStateNotifier, 'on'>;
 
 export interface RiderLocationSocketServiceOptions {
   readonly sessionStore?: SessionTokenSource;
@@ -121,14 +125,15 @@ export class RiderLocationSocketService {
 
   // Every stop starts a new generation; work of an older one stops at its next step.
   private generation = 0;
-  private starting: { readonly generation: number; readonly promise: Promise<string | undefined> } | undefined;
+  private starting:
+    { readonly generation: number; readonly promise: Promise<string | undefined> } | undefined;
   // Sends that had to wait for a connection go out only when no newer position came meanwhile.
   private sendSequence = 0;
 
   private readonly location: () => Promise<LocationService>;
   private readonly socketUrl: () => string;
   private readonly socketFactory: LocationSocketFactory;
-  private readonly sessionChanges: SessionChangeSource;
+  private readonly stopFollowingSession: () => void;
   private readonly sessionPresent: () => Promise<boolean>;
   private readonly connectTimeoutMs: number;
   private readonly firstPositionTimeoutMs: number;
@@ -138,11 +143,14 @@ export class RiderLocationSocketService {
     this.location = options.location ?? locationService;
     this.socketUrl = options.socketUrl ?? (() => AppSettings.socketUrl);
     this.socketFactory = options.socketFactory ?? lazySocketFactory;
-    this.sessionChanges = options.sessionChanges ?? AuthStateNotifier.instance;
     this.sessionPresent = options.hasSession ?? hasSession;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.firstPositionTimeoutMs = options.firstPositionTimeoutMs ?? FIRST_POSITION_TIMEOUT_MS;
-    this.sessionChanges.addListener(this.onSessionChanged);
+    // A token refresh keeps the rider; every other change may have ended the session.
+    this.stopFollowingSession = (options.sessionChanges ?? AuthStateNotifier.instance).on(
+      RIDER_CHANGE_KINDS,
+      () => void this.stopWithoutSession(),
+    );
   }
 
   get isTracking(): boolean {
@@ -190,13 +198,9 @@ export class RiderLocationSocketService {
 
   /** Leaves the session notifier and stops (tests, or a container that is torn down). */
   async dispose(): Promise<void> {
-    this.sessionChanges.removeListener(this.onSessionChanged);
+    this.stopFollowingSession();
     await this.stopTracking();
   }
-
-  private readonly onSessionChanged = (): void => {
-    void this.stopWithoutSession();
-  };
 
   private isActive(): boolean {
     return (
@@ -246,7 +250,8 @@ export class RiderLocationSocketService {
     if (permission === 'denied') permission = await location.requestPermission();
     if (!current()) return undefined;
     if (permission === 'denied') return this.remember(AppStrings.liveLocationPermissionDenied);
-    if (permission === 'deniedForever') return this.remember(AppStrings.liveLocationPermissionDeniedForever);
+    if (permission === 'deniedForever')
+      return this.remember(AppStrings.liveLocationPermissionDeniedForever);
 
     let background = await location.checkBackgroundPermission();
     if (background !== 'granted') background = await location.requestBackgroundPermission();
@@ -279,7 +284,11 @@ export class RiderLocationSocketService {
         notificationBody: AppStrings.liveLocationNotificationBody,
       };
       // Stream errors are passing; the stream goes on.
-      this.positionSubscription = location.watchPosition(options, (p) => this.sendStreamed(p, current), () => undefined);
+      this.positionSubscription = location.watchPosition(
+        options,
+        (p) => this.sendStreamed(p, current),
+        () => undefined,
+      );
       return undefined;
     } catch {
       if (!current()) return undefined;
@@ -303,7 +312,8 @@ export class RiderLocationSocketService {
     if (!current()) return;
     this.send(position.latitude, position.longitude, current).catch((error: unknown) => {
       // One lost position is not a crash; the next one tries again.
-      if (!(error instanceof LocationSocketCancelled)) safeRecordCrashlyticsError(error, undefined, false);
+      if (!(error instanceof LocationSocketCancelled))
+        safeRecordCrashlyticsError(error, undefined, false);
     });
   }
 

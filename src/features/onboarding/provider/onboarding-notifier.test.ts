@@ -1,6 +1,7 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
 import { setPlatform } from '../../../core/platform/platform';
 import type { LocalizationLanguage } from '../../../core/localization/localization-language';
+import { AuthSessionStore } from '../../../core/service/auth-session-store';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import { OnboardingNotifier, type OnboardingNotifierDeps } from './onboarding-notifier';
 import { StoredKeys } from '../../../core/service/stored-keys';
@@ -26,7 +27,15 @@ function localization(overrides: Partial<Localization> = {}): Localization {
 
 function notifier(options: { valid?: boolean; localization?: Localization } = {}): OnboardingNotifier {
   return new OnboardingNotifier({
-    repository: () => ({ ensureValidSession: async () => options.valid ?? true }) as AuthRepository,
+    // As the real repository: a refused session is cleared before it answers.
+    repository: () =>
+      ({
+        ensureValidSession: async () => {
+          if (options.valid ?? true) return true;
+          await AuthSessionStore.instance.clear('session-ended');
+          return false;
+        },
+      }) as AuthRepository,
     localization: () => options.localization ?? localization(),
     loadOptionsAtStart: false,
   });

@@ -81,7 +81,6 @@ export class OnboardingNotifier {
       this.update({ shouldAutoRedirectHome: true, shouldShowIntro: false, introShownInSession: false, introStatusLoaded: true });
       return;
     }
-    await this.kv().setBool(StoredKeys.loggedIn.key, false);
     this.update({ shouldAutoRedirectHome: false, shouldShowIntro: !seen, introShownInSession: false, introStatusLoaded: true });
   }
 
