@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { LanguageCodes } from '../core/localization/language-codes';
 import { LocalizationService } from '../core/localization/localization-service';
@@ -7,7 +8,8 @@ import { afterFirstScreen, afterFrame, listenToBackButton, startAppNavigation } 
 import { NavigatorContext } from '../core/routes/navigator-context';
 import { StackOutlet } from '../core/routes/stack-outlet';
 import { AuthSessionStore, hasSession } from '../core/service/auth-session-store';
-import { AuthStateNotifier, SessionEndNotifier } from '../core/service/notifiers';
+import { AuthStateNotifier, SessionEndNotifier, SIGNED_OUT_KINDS } from '../core/service/notifiers';
+import { appQueryClient } from '../core/service/query-client';
 import { useTimeFormat } from '../core/service/time-format-service';
 import { openExternalUrl } from '../core/utils/external-url';
 import { OverlayHost } from '../core/widget/overlay-host';
@@ -35,7 +37,7 @@ export function defaultRootViewDeps(): RootViewDeps {
     navigator: appNavigator,
     isForeground,
     hasSession,
-    clearSession: () => AuthSessionStore.instance.clear(),
+    clearSession: () => AuthSessionStore.instance.clear('session-ended'),
     resetToDefaultEnglish: () => LocalizationService.instance.resetToDefaultEnglish(),
     currentLocale: currentLocaleCode,
     setLocale: setAppLocale,
@@ -90,10 +92,9 @@ export function RootView({ flows: root }: { readonly flows: RootViewController }
   const maintenance = useMaintenance();
 
   useEffect(() => {
-    const enforceEnglish = () => enforceEnglishSoon(root);
-    const onSessionEnd = () => root.handleSessionEndStateChanged();
-    AuthStateNotifier.instance.addListener(enforceEnglish);
-    SessionEndNotifier.instance.addListener(onSessionEnd);
+    // Without a session the app is English: checked again whenever a session goes.
+    const stopEnglishCheck = AuthStateNotifier.instance.on(SIGNED_OUT_KINDS, () => enforceEnglishSoon(root));
+    const stopSessionEnd = SessionEndNotifier.instance.store.subscribe(() => root.handleSessionEndStateChanged());
     let stopLifecycle: () => void = () => undefined;
     try {
       stopLifecycle = appLifecycle().subscribe((foreground) => {
@@ -107,8 +108,8 @@ export function RootView({ flows: root }: { readonly flows: RootViewController }
     const stopBackButton = listenToBackButton(appNavigator);
     root.handleSessionEndStateChanged();
     return () => {
-      AuthStateNotifier.instance.removeListener(enforceEnglish);
-      SessionEndNotifier.instance.removeListener(onSessionEnd);
+      stopEnglishCheck();
+      stopSessionEnd();
       stopLifecycle();
       stopNavigation();
       stopBackButton();
@@ -124,8 +125,10 @@ export function RootView({ flows: root }: { readonly flows: RootViewController }
 
   if (maintenance.active) return <MaintenanceScreen headline={maintenance.headline} />;
   return (
-    <Interface>
-      <StackOutlet navigator={appNavigator} shell={shellDefinition} />
-    </Interface>
+    <QueryClientProvider client={appQueryClient}>
+      <Interface>
+        <StackOutlet navigator={appNavigator} shell={shellDefinition} />
+      </Interface>
+    </QueryClientProvider>
   );
 }

@@ -13,22 +13,18 @@ import { initAppLifecycle } from '../core/platform/app-lifecycle';
 import { initPlatform, isNativeRuntime } from '../core/platform/platform';
 import { afterFirstScreen, firstScreenPlaced, startAppNavigation } from '../core/routes/app-navigation';
 import { safeRecordCrashlyticsError, startCrashReporting } from '../core/service/crash-reporting';
+import { followRiderChanges } from '../core/service/rider-reset';
 import { TimeFormatService } from '../core/service/time-format-service';
 import { RootViewController } from './flows/root-flows';
 import { appNavigator } from './navigator';
 import { enforceEnglishSoon } from './flows/english-while-signed-out';
 import { defaultRootViewDeps, RootView } from './root-view';
+import { toErrorGuard } from '../core/utils/error-guard';
 
 // Fonts come with the app (bundled Figtree files); nothing is fetched from a font service.
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-function rethrowToErrorGuard(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
 }
 
 // ---- 1. The error guard ----
@@ -104,7 +100,7 @@ function StartedApp({ root }: { readonly root: RootViewController }) {
     const cancelServices = afterFirstScreen(() => {
       deferredTranslations?.();
       deferredTranslations = undefined;
-      startServices(() => mounted).catch(rethrowToErrorGuard);
+      startServices(() => mounted).catch(toErrorGuard);
     }, appNavigator);
     return () => {
       mounted = false;
@@ -120,6 +116,8 @@ function StartedApp({ root }: { readonly root: RootViewController }) {
 export async function startApp(): Promise<void> {
   installErrorGuard();
   await initPlatform();
+  // Every holder of a rider's data is emptied when the rider changes.
+  followRiderChanges();
   // The first screen is looked up (session rules, its code) while the texts and settings load.
   startAppNavigation(appNavigator);
   // Independent of each other; all of them are in place before the first frame (English texts

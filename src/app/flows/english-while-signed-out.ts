@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { LanguageCodes } from '../../core/localization/language-codes';
 import { currentLocaleCode } from '../../core/localization/translation-loader';
 import { afterFrame } from '../../core/routes/app-navigation';
+import { toErrorGuard } from '../../core/utils/error-guard';
 
 // Without a session the app is English, and the sign-in screens' language options (the onboarding
 // state) are rebuilt and kept on the language the app shows.
@@ -72,15 +73,9 @@ export class EnglishWhileSignedOutFlow {
   }
 }
 
-function rethrowToErrorGuard(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
-
 /** Wakes the English check once the language options are loaded (outside the render in progress). */
 export function enforceEnglishSoon(root: { enforceEnglishWhenUnauthenticated(): Promise<void> }): void {
-  queueMicrotask(() => void loadLanguageOptions().then(() => root.enforceEnglishWhenUnauthenticated()).catch(rethrowToErrorGuard));
+  queueMicrotask(() => void loadLanguageOptions().then(() => root.enforceEnglishWhenUnauthenticated()).catch(toErrorGuard));
 }
 
 /** Keeps the selected language option on the language the app shows. */

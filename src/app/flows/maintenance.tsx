@@ -1,4 +1,5 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense } from 'react';
+import { useStore } from 'zustand';
 import { MaintenanceNotifier } from '../../core/service/notifiers';
 
 // While the server reports maintenance the app shows only the maintenance screen, and the other
@@ -12,9 +13,9 @@ export function maintenanceActive(): boolean {
 }
 
 export function useMaintenance(): { active: boolean; headline: string | undefined } {
-  const notifier = MaintenanceNotifier.instance;
-  const active = useSyncExternalStore(notifier.subscribe, () => notifier.isPending);
-  const headline = useSyncExternalStore(notifier.subscribe, () => notifier.headline);
+  const store = MaintenanceNotifier.instance.store;
+  const active = useStore(store, (s) => s.isPending);
+  const headline = useStore(store, (s) => s.headline);
   return { active, headline };
 }
 

@@ -1,5 +1,7 @@
 import { createStore } from 'zustand/vanilla';
-import { afterFirstScreen } from './app-navigation';
+import { AuthStateNotifier, type AuthChangeKind } from '../service/notifiers';
+import { afterFirstScreen, startAppNavigation } from './app-navigation';
+import type { AppNavigator } from './app-navigator';
 import type { NavigatorState, StackEntry } from './app-navigator';
 
 /** The part of the navigator the helper watches: ready once a first screen is placed. */
@@ -18,7 +20,9 @@ function fakeNavigator(ready = false) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
 });
 
 afterEach(() => {
@@ -67,5 +71,24 @@ describe('afterFirstScreen', () => {
     expect(callback).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(callback).toHaveBeenCalledOnce();
+  });
+});
+
+describe('startAppNavigation', () => {
+  it('re-runs the session rules when the rider changes, not on a token refresh', () => {
+    AuthStateNotifier.resetForTests();
+    const navigator = {
+      start: vi.fn(async () => undefined),
+      refresh: vi.fn(async () => undefined),
+    };
+    const stop = startAppNavigation(navigator as unknown as AppNavigator);
+    const announce = (kind: AuthChangeKind) => AuthStateNotifier.instance.announce(kind);
+    announce('tokens-refreshed');
+    expect(navigator.refresh).not.toHaveBeenCalled();
+    for (const kind of ['signed-in', 'signed-out', 'session-ended'] as const) announce(kind);
+    expect(navigator.refresh).toHaveBeenCalledTimes(3);
+    stop();
+    announce('signed-out');
+    expect(navigator.refresh).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,5 @@
 import { appLifecycle } from '../platform/app-lifecycle';
-import { AuthStateNotifier } from '../service/notifiers';
+import { AuthStateNotifier, RIDER_CHANGE_KINDS } from '../service/notifiers';
 import type { AppNavigator } from './app-navigator';
 import { browserHistory, windowLocation } from './history-port';
 
@@ -8,17 +8,17 @@ let placing: Promise<void> = Promise.resolve();
 
 /**
  * Places the first screen at the address the app was opened at, keeps the browser history in step
- * and re-runs the session rules on every session change. The first caller owns it; later calls
+ * and re-runs the session rules whenever the rider changes. The first caller owns it; later calls
  * while it runs change nothing.
  */
 export function startAppNavigation(navigator: AppNavigator): () => void {
   if (running) return () => undefined;
-  const onSessionChanged = () => void navigator.refresh();
-  AuthStateNotifier.instance.addListener(onSessionChanged);
+  // A token refresh keeps the same rider: the session rules need not run again for it.
+  const stopFollowing = AuthStateNotifier.instance.on(RIDER_CHANGE_KINDS, () => void navigator.refresh());
   // A start that fails leaves the screen to what the failure shows; waiting ends either way.
   placing = navigator.start(windowLocation(), browserHistory()).catch(() => undefined);
   const stop = () => {
-    AuthStateNotifier.instance.removeListener(onSessionChanged);
+    stopFollowing();
     if (running === stop) running = undefined;
   };
   running = stop;

@@ -1,6 +1,7 @@
 import { createMemoryPlatform } from '../platform/memory-platform';
 import { setPlatform } from '../platform/platform';
-import { AuthSessionStore, SessionKeys } from './auth-session-store';
+import { AuthSessionStore } from './auth-session-store';
+import { StoredKeys } from './stored-keys';
 import { AuthStateNotifier } from './notifiers';
 import { runRiderReset } from './rider-reset';
 import { followSession } from './session-follow';
@@ -17,19 +18,19 @@ describe('followSession', () => {
     const leave = followSession(rebuild);
     await settle();
 
-    await phone.secureStore.write(SessionKeys.accessToken, 'token-1');
-    await phone.keyValueStore.setBool(SessionKeys.loggedIn, true);
-    AuthStateNotifier.instance.notify();
+    await phone.secureStore.write(StoredKeys.accessToken.key, 'token-1');
+    await phone.keyValueStore.setBool(StoredKeys.loggedIn.key, true);
+    AuthStateNotifier.instance.announce('signed-in');
     await settle();
     expect(rebuild).toHaveBeenCalledTimes(1);
 
-    await phone.secureStore.write(SessionKeys.accessToken, 'token-2');
-    AuthStateNotifier.instance.notify();
+    await phone.secureStore.write(StoredKeys.accessToken.key, 'token-2');
+    AuthStateNotifier.instance.announce('tokens-refreshed');
     await settle();
     expect(rebuild).toHaveBeenCalledTimes(1);
 
-    await phone.keyValueStore.setBool(SessionKeys.loggedIn, false);
-    AuthStateNotifier.instance.notify();
+    await phone.keyValueStore.setBool(StoredKeys.loggedIn.key, false);
+    AuthStateNotifier.instance.announce('signed-out');
     await settle();
     expect(rebuild).toHaveBeenCalledTimes(2);
 

@@ -1,5 +1,5 @@
 import { hasSession } from './auth-session-store';
-import { AuthStateNotifier } from './notifiers';
+import { AuthStateNotifier, RIDER_CHANGE_KINDS } from './notifiers';
 import { joinRiderReset } from './rider-reset';
 
 /**
@@ -23,10 +23,9 @@ export function followSession(rebuild: () => void): () => void {
       if (was !== undefined && was !== now) rebuild();
     });
   };
-  const notifier = AuthStateNotifier.instance;
-  notifier.addListener(onChange);
+  const stopFollowing = AuthStateNotifier.instance.on(RIDER_CHANGE_KINDS, onChange);
   return () => {
     leaveReset();
-    notifier.removeListener(onChange);
+    stopFollowing();
   };
 }
