@@ -35,9 +35,9 @@ describe('ChangePasswordNotifier.submit', () => {
   it('completes the sign-in by storing "logged_in"', async () => {
     const change = vi.fn(async () => undefined);
     const n = notifier(change);
-    await n.submit('New@12345', 'New@12345');
+    expect(await n.submit('New@12345', 'New@12345')).toEqual({ kind: 'completed' });
     expect(change).toHaveBeenCalledWith('New@12345', 'New@12345');
-    expect(n.state).toMatchObject({ loading: false, completed: true });
+    expect(n.state).toMatchObject({ loading: false });
     expect(phone.keyValueStore.values.get(StoredKeys.loggedIn.key)).toBe(true);
   });
 
@@ -45,12 +45,11 @@ describe('ChangePasswordNotifier.submit', () => {
     const n = notifier(() =>
       Promise.reject(new ApiException('Current password is unavailable. Please log in again.')),
     );
-    await n.submit('New@12345', 'New@12345');
-    expect(n.state).toMatchObject({
-      loading: false,
-      completed: false,
+    expect(await n.submit('New@12345', 'New@12345')).toEqual({
+      kind: 'failed',
       error: 'Current password is unavailable. Please log in again.',
     });
+    expect(n.state).toMatchObject({ loading: false });
     expect(phone.keyValueStore.values.has(StoredKeys.loggedIn.key)).toBe(false);
   });
 

@@ -6,31 +6,23 @@ import { failureText } from './sign-in-failure';
 
 export interface ChangePasswordState {
   readonly loading: boolean;
-  readonly error: string | undefined;
   readonly showNewPassword: boolean;
   readonly showConfirmPassword: boolean;
   readonly strength: PasswordStrength;
   readonly canSubmit: boolean;
-  readonly completed: boolean;
 }
 
 export const initialChangePasswordState: ChangePasswordState = Object.freeze({
   loading: false,
-  error: undefined,
   showNewPassword: false,
   showConfirmPassword: false,
   strength: PasswordStrength.empty,
   canSubmit: false,
-  completed: false,
 });
 
-/** Every copy clears `error` unless it passes one. */
-export function copyChangePasswordState(
-  state: ChangePasswordState,
-  patch: Partial<ChangePasswordState>,
-): ChangePasswordState {
-  return { ...state, error: undefined, ...patch };
-}
+/** How a password change ended, for the screen that submitted it. */
+export type ChangePasswordOutcome =
+  { readonly kind: 'completed' } | { readonly kind: 'failed'; readonly error: string };
 
 /** The forced password change that completes a sign-in. */
 export class ChangePasswordNotifier {
@@ -48,7 +40,7 @@ export class ChangePasswordNotifier {
   }
 
   private update(patch: Partial<ChangePasswordState>): void {
-    this.store.setState(copyChangePasswordState(this.state, patch), true);
+    this.store.setState({ ...this.state, ...patch }, true);
   }
 
   /** The rules on the new password as typed; it must equal the confirmation exactly. */
@@ -56,18 +48,20 @@ export class ChangePasswordNotifier {
     const strength = PasswordStrength.evaluate(newPassword);
     const canSubmit =
       PasswordStrength.meetsAll(strength) && newPassword !== '' && newPassword === confirmPassword;
-    this.update({ strength, canSubmit, completed: false });
+    this.update({ strength, canSubmit });
   }
 
-  async submit(confirmPassword: string, newPassword: string): Promise<void> {
-    this.update({ loading: true, completed: false });
+  async submit(confirmPassword: string, newPassword: string): Promise<ChangePasswordOutcome> {
+    this.update({ loading: true });
     try {
       await this.repository().changePassword(confirmPassword, newPassword);
       // The sign-in that demanded the change is complete now.
       await this.session().markSignedIn();
-      this.update({ loading: false, completed: true });
+      this.update({ loading: false });
+      return { kind: 'completed' };
     } catch (error) {
-      this.update({ loading: false, error: failureText(error) });
+      this.update({ loading: false });
+      return { kind: 'failed', error: failureText(error) };
     }
   }
 
@@ -77,10 +71,6 @@ export class ChangePasswordNotifier {
 
   toggleConfirmPassword(): void {
     this.update({ showConfirmPassword: !this.state.showConfirmPassword });
-  }
-
-  clearFlags(): void {
-    this.update({ completed: false });
   }
 
   reset(): void {

@@ -87,21 +87,15 @@ describe('LoginNotifier.login', () => {
     );
     const run = login.login('rider001', 'pw');
     expect(login.state.loading).toBe(true);
-    await run;
-    expect(login.state).toMatchObject({
-      loading: false,
-      loggedIn: true,
-      requiresPasswordUpdate: false,
-      error: undefined,
-    });
+    expect(await run).toEqual({ kind: 'signed-in' });
+    expect(login.state.loading).toBe(false);
     expect(loggedInWhenAnnounced).toBe(true);
     expect(saved.state.loaded).toBe(true);
   });
 
   it('leaves "logged_in" alone when the server demands a new password', async () => {
     const { login } = notifierWith(fakeRepository({ login: async () => result(true) }));
-    await login.login('rider003', 'pw');
-    expect(login.state).toMatchObject({ loggedIn: false, requiresPasswordUpdate: true });
+    expect(await login.login('rider003', 'pw')).toEqual({ kind: 'password-change-required' });
     expect(phone.keyValueStore.values.has(StoredKeys.loggedIn.key)).toBe(false);
   });
 
@@ -110,17 +104,15 @@ describe('LoginNotifier.login', () => {
       fakeRepository({ login: () => Promise.reject(new Error('Exception: boom')) }),
     );
     login.togglePassword();
-    await login.login('x', 'y');
-    expect(login.state).toMatchObject({
-      loading: false,
+    expect(await login.login('x', 'y')).toEqual({
+      kind: 'failed',
       error: 'boom',
       errorKey: undefined,
-      showPassword: true,
-      loggedIn: false,
     });
+    expect(login.state).toMatchObject({ loading: false, showPassword: true });
   });
 
-  it('clears the last failure when the next sign-in starts', async () => {
+  it('answers each sign-in for itself: a failure, then a success', async () => {
     let fail = true;
     const { login } = notifierWith(
       fakeRepository({
@@ -128,11 +120,12 @@ describe('LoginNotifier.login', () => {
           fail ? Promise.reject(new ApiException('RIDER_INACTIVE', 403)) : result(false),
       }),
     );
-    await login.login('x', 'y');
-    expect(login.state.errorKey).toBe('RIDER_INACTIVE');
+    expect(await login.login('x', 'y')).toMatchObject({
+      kind: 'failed',
+      errorKey: 'RIDER_INACTIVE',
+    });
     fail = false;
-    await login.login('x', 'y');
-    expect(login.state).toMatchObject({ error: undefined, errorKey: undefined, loggedIn: true });
+    expect(await login.login('x', 'y')).toEqual({ kind: 'signed-in' });
   });
 });
 
@@ -141,51 +134,22 @@ describe('LoginNotifier.loginSavedAccount', () => {
     const { login } = notifierWith(
       fakeRepository({ loginSavedAccountWithStoredBody: async () => undefined }),
     );
-    await login.loginSavedAccount({ ...SavedAccount.empty, loginId: 'Rider001' });
-    expect(login.state).toMatchObject({
-      loading: false,
-      pendingLoginId: 'Rider001',
-      loggedIn: false,
+    expect(await login.loginSavedAccount({ ...SavedAccount.empty, loginId: 'Rider001' })).toEqual({
+      kind: 'no-usable-body',
+      loginId: 'Rider001',
     });
-    login.clearPendingLoginId();
-    expect(login.state.pendingLoginId).toBeUndefined();
+    expect(login.state.loading).toBe(false);
+    expect(phone.keyValueStore.values.has(StoredKeys.loggedIn.key)).toBe(false);
   });
 
   it('signs in with a stored body like a typed sign-in', async () => {
     const { login } = notifierWith(
       fakeRepository({ loginSavedAccountWithStoredBody: async () => result(false) }),
     );
-    await login.loginSavedAccount({ ...SavedAccount.empty, loginId: 'rider001' });
-    expect(login.state.loggedIn).toBe(true);
+    expect(await login.loginSavedAccount({ ...SavedAccount.empty, loginId: 'rider001' })).toEqual({
+      kind: 'signed-in',
+    });
     expect(phone.keyValueStore.values.get(StoredKeys.loggedIn.key)).toBe(true);
-  });
-});
-
-describe('LoginNotifier small changes', () => {
-  it('clears the one-shot fields with every copy, and the flags with clearFlags', async () => {
-    const { login } = notifierWith(
-      fakeRepository({ login: () => Promise.reject(new ApiException('Nope', 401)) }),
-    );
-    await login.login('a', 'b');
-    login.togglePassword();
-    expect(login.state).toMatchObject({
-      error: undefined,
-      errorKey: undefined,
-      showPassword: true,
-    });
-    login.store.setState({
-      ...login.state,
-      loggedIn: true,
-      requiresPasswordUpdate: true,
-      loading: true,
-    });
-    login.clearFlags();
-    expect(login.state).toMatchObject({
-      loggedIn: false,
-      requiresPasswordUpdate: false,
-      loading: true,
-      showPassword: true,
-    });
   });
 });
 

@@ -9,32 +9,24 @@ import { failureText, toErrorKey } from './sign-in-failure';
 
 export interface LoginState {
   readonly loading: boolean;
-  readonly error: string | undefined;
-  /** The failure's server key in UPPER_SNAKE form. */
-  readonly errorKey: string | undefined;
   readonly showPassword: boolean;
-  /** Signed in, but the server demands a new password first. */
-  readonly requiresPasswordUpdate: boolean;
-  /** Signed in with nothing left to do. */
-  readonly loggedIn: boolean;
-  /** A remembered account had no usable body: the sign-in screen must open for this login id. */
-  readonly pendingLoginId: string | undefined;
 }
 
 export const initialLoginState: LoginState = Object.freeze({
   loading: false,
-  error: undefined,
-  errorKey: undefined,
   showPassword: false,
-  requiresPasswordUpdate: false,
-  loggedIn: false,
-  pendingLoginId: undefined,
 });
 
-/** Every copy clears `error`, `errorKey` and `pendingLoginId` unless it passes them. */
-export function copyLoginState(state: LoginState, patch: Partial<LoginState>): LoginState {
-  return { ...state, error: undefined, errorKey: undefined, pendingLoginId: undefined, ...patch };
-}
+/** How a sign-in ended, for the screen that started it to act on. */
+export type SignInOutcome =
+  /** Signed in with nothing left to do. */
+  | { readonly kind: 'signed-in' }
+  /** Signed in, but the server demands a new password first. */
+  | { readonly kind: 'password-change-required' }
+  /** A remembered account had no usable body: the sign-in screen must open for this login id. */
+  | { readonly kind: 'no-usable-body'; readonly loginId: string }
+  /** The text to show, and the failure's server key in UPPER_SNAKE form. */
+  | { readonly kind: 'failed'; readonly error: string; readonly errorKey: string | undefined };
 
 export interface LoginNotifierDeps {
   readonly repository?: () => AuthRepository;
@@ -60,14 +52,14 @@ export class LoginNotifier {
   }
 
   private update(patch: Partial<LoginState>): void {
-    this.store.setState(copyLoginState(this.state, patch), true);
+    this.store.setState({ ...this.state, ...patch }, true);
   }
 
-  login(loginId: string, password: string): Promise<void> {
-    return this.signIn(() => this.repository().login(loginId, password));
+  login(loginId: string, password: string): Promise<SignInOutcome> {
+    return this.signIn(() => this.repository().login(loginId, password), loginId);
   }
 
-  loginSavedAccount(account: SavedAccount): Promise<void> {
+  loginSavedAccount(account: SavedAccount): Promise<SignInOutcome> {
     return this.signIn(
       () => this.repository().loginSavedAccountWithStoredBody(account),
       account.loginId,
@@ -76,21 +68,23 @@ export class LoginNotifier {
 
   private async signIn(
     run: () => Promise<AuthResult | undefined>,
-    pendingLoginId?: string,
-  ): Promise<void> {
-    this.update({ loading: true, requiresPasswordUpdate: false, loggedIn: false });
+    loginId: string,
+  ): Promise<SignInOutcome> {
+    this.update({ loading: true });
     try {
       const result = await run();
       if (!result) {
-        this.update({ loading: false, pendingLoginId });
-        return;
+        this.update({ loading: false });
+        return { kind: 'no-usable-body', loginId };
       }
       await this.savedAccounts().load();
       const complete = !result.passwordUpdateRequired;
       if (complete) await this.session().markSignedIn();
-      this.update({ loading: false, requiresPasswordUpdate: !complete, loggedIn: complete });
+      this.update({ loading: false });
+      return complete ? { kind: 'signed-in' } : { kind: 'password-change-required' };
     } catch (error) {
-      this.update({ loading: false, error: failureText(error), errorKey: toErrorKey(error) });
+      this.update({ loading: false });
+      return { kind: 'failed', error: failureText(error), errorKey: toErrorKey(error) };
     }
   }
 
@@ -100,7 +94,7 @@ export class LoginNotifier {
       // The repository cleared the stored session, whatever the server answered.
       await this.repository().logout();
       SessionEndNotifier.instance.clearPending();
-      this.update({ loading: false, requiresPasswordUpdate: false, loggedIn: false });
+      this.update({ loading: false });
       return undefined;
     } catch (error) {
       return failureText(error);
@@ -123,15 +117,6 @@ export class LoginNotifier {
 
   togglePassword(): void {
     this.update({ showPassword: !this.state.showPassword });
-  }
-
-  clearFlags(): void {
-    this.update({ requiresPasswordUpdate: false, loggedIn: false });
-  }
-
-  clearPendingLoginId(): void {
-    if (this.state.pendingLoginId === undefined) return;
-    this.update({});
   }
 
   private static _instance: LoginNotifier | undefined;

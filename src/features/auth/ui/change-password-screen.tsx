@@ -5,6 +5,7 @@ import { setAppLocale } from '../../../core/localization/translation-loader';
 import { useBackHandler, useNavigator } from '../../../core/routes/navigator-context';
 import { AppStrings } from '../../../core/utils/app-strings';
 import { AppToast } from '../../../core/utils/app-toast';
+import { useMounted } from '../../../core/utils/use-mounted';
 import { AppBottomBar } from '../../../core/widget/app-bottom-bar';
 import { assetUrl } from '../../../core/widget/asset-url';
 import { LanguageBottomSheet } from '../../../core/widget/language-bottom-sheet';
@@ -12,13 +13,11 @@ import { LanguageButton } from '../../../core/widget/language-button';
 import { showOverlay } from '../../../core/widget/overlay-host';
 import type { LanguageOption } from '../../onboarding/data/language-option';
 import { OnboardingNotifier } from '../../onboarding/provider/onboarding-notifier';
-import { ChangePasswordNotifier, type ChangePasswordState } from '../provider/change-password-notifier';
-import { LoginNotifier } from '../provider/login-notifier';
+import { ChangePasswordNotifier } from '../provider/change-password-notifier';
 import { showPasswordUpdatedDialog } from './auth-dialogs';
 import { AuthTextField, PasswordEyeButton } from './auth-text-field';
 import { LoginBackground } from './login-background';
 import { PasswordRuleRow } from './password-rule-row';
-import { useMounted } from '../../../core/utils/use-mounted';
 import './auth.css';
 
 const INVALID_BORDER = '#C6431B';
@@ -47,23 +46,16 @@ export function ChangePasswordPage() {
     return () => cancelAnimationFrame(frame);
   }, [notifier, onboarding, mounted]);
 
-  useEffect(
-    () =>
-      notifier.store.subscribe((s: ChangePasswordState, previous: ChangePasswordState) => {
-        if (s.error !== undefined && s.error !== previous.error) AppToast.show(s.error);
-        if (s.completed && !previous.completed) {
-          void showPasswordUpdatedDialog().then((ok) => {
-            if (!ok || !mounted.current) return;
-            notifier.clearFlags();
-            void navigator.go('/home');
-          });
-        }
-      }),
-    [notifier, navigator, mounted],
-  );
+  const submit = async () => {
+    const outcome = await notifier.submit(confirmPassword, newPassword);
+    if (outcome.kind === 'failed') {
+      AppToast.show(outcome.error);
+      return;
+    }
+    if ((await showPasswordUpdatedDialog()) && mounted.current) void navigator.go('/home');
+  };
 
   const leave = () => {
-    LoginNotifier.instance.clearFlags();
     if (navigator.canPop()) void navigator.pop();
     else void navigator.go('/login');
   };
@@ -124,7 +116,7 @@ export function ChangePasswordPage() {
         className="auth-sheet"
         onSubmit={(e) => {
           e.preventDefault();
-          if (state.canSubmit && !state.loading) void notifier.submit(confirmPassword, newPassword);
+          if (state.canSubmit && !state.loading) void submit();
         }}
       >
         <div className="auth-sheet__scroll">

@@ -22,7 +22,7 @@ export function LoginPage({ args }: ScreenProps<unknown>) {
   const showPassword = useStore(notifier.store, (s) => s.showPassword);
   const [loginId, setLoginId] = useState(() => (args instanceof LoginArgs ? (args.loginId ?? '') : ''));
   const [password, setPassword] = useState('');
-  useSignInReactions({ opensSignInForPendingAccount: false });
+  const react = useSignInReactions({ opensSignInForPendingAccount: false });
 
   const close = () => {
     if (navigator.canPop()) void navigator.pop();
@@ -36,7 +36,7 @@ export function LoginPage({ args }: ScreenProps<unknown>) {
   const canSubmit = loginId.trim() !== '' && password.trim() !== '' && !loading;
   const submit = () => {
     if (notifier.state.loading || !canSubmit) return;
-    void notifier.login(loginId, password);
+    void notifier.login(loginId, password).then(react);
   };
 
   return (

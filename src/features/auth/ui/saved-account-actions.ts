@@ -4,7 +4,7 @@ import { FirebaseService } from '../../../core/service/push-notification-service
 import { AppStrings } from '../../../core/utils/app-strings';
 import { AppToast } from '../../../core/utils/app-toast';
 import type { SavedAccount } from '../data/saved-account';
-import { LoginNotifier } from '../provider/login-notifier';
+import { LoginNotifier, type SignInOutcome } from '../provider/login-notifier';
 import { SavedAccountsNotifier, type SavedAccountsState } from '../provider/saved-accounts-notifier';
 
 type Mounted = { readonly current: boolean };
@@ -17,14 +17,18 @@ async function notificationsAllowed(): Promise<boolean> {
   }
 }
 
-/** A tap on a remembered account: only with the notification permission, one sign-in at a time. */
-export async function attemptSavedAccountLogin(account: SavedAccount, mounted: Mounted): Promise<void> {
+/**
+ * A tap on a remembered account: only with the notification permission, one sign-in at a time.
+ * Answers the sign-in's outcome, or undefined when none was started.
+ */
+export async function attemptSavedAccountLogin(account: SavedAccount, mounted: Mounted): Promise<SignInOutcome | undefined> {
   const login = LoginNotifier.instance;
-  if (login.state.loading) return;
+  if (login.state.loading) return undefined;
   const granted = await notificationsAllowed();
-  if (!mounted.current) return;
-  if (granted) await login.loginSavedAccount(account);
-  else AppToast.show(AppStrings.notificationPermissionRequiredForLogin);
+  if (!mounted.current) return undefined;
+  if (granted) return login.loginSavedAccount(account);
+  AppToast.show(AppStrings.notificationPermissionRequiredForLogin);
+  return undefined;
 }
 
 /** Slid open and removed, without asking. */

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../../core/routes/navigator-context';
 import { AppStrings } from '../../../core/utils/app-strings';
+import { useMounted } from '../../../core/utils/use-mounted';
 import { AppLoadingOverlay } from '../../../core/widget/app-loading-overlay';
 import { assetUrl } from '../../../core/widget/asset-url';
 import { BackgroundWaves } from '../../../core/widget/background-waves';
@@ -9,7 +10,6 @@ import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';
 import { attemptSavedAccountLogin, removeSavedAccount, useSavedAccountsErrorToast } from './saved-account-actions';
 import { SavedAccountRow } from './saved-account-row';
-import { useMounted } from '../../../core/utils/use-mounted';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
 
@@ -22,7 +22,7 @@ export function SavedAccountsPreviewPage() {
   const accounts = useStore(saved.store, (s) => s.accounts);
   const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading);
   const mounted = useMounted();
-  useSignInReactions({ opensSignInForPendingAccount: true });
+  const react = useSignInReactions({ opensSignInForPendingAccount: true });
   useSavedAccountsErrorToast();
 
   useEffect(() => {
@@ -47,7 +47,7 @@ export function SavedAccountsPreviewPage() {
                 <SavedAccountRow
                   key={account.loginId.trim().toLowerCase() || `${account.id}-${i}`}
                   account={account}
-                  onTap={() => void attemptSavedAccountLogin(account, mounted)}
+                  onTap={() => void attemptSavedAccountLogin(account, mounted).then(react)}
                   onRemove={signingIn ? undefined : () => void removeSavedAccount(account, mounted)}
                 />
               ))}

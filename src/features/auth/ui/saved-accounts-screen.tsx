@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useIsTopEntry, useNavigator } from '../../../core/routes/navigator-context';
 import { AppStrings } from '../../../core/utils/app-strings';
+import { useMounted } from '../../../core/utils/use-mounted';
 import { AppToast } from '../../../core/utils/app-toast';
 import { AppBottomBar } from '../../../core/widget/app-bottom-bar';
 import { AppLoadingOverlay } from '../../../core/widget/app-loading-overlay';
@@ -12,7 +13,6 @@ import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier, type SavedAccountsState } from '../provider/saved-accounts-notifier';
 import { attemptSavedAccountLogin, removeSavedAccount, useSavedAccountsErrorToast } from './saved-account-actions';
 import { SavedAccountRow } from './saved-account-row';
-import { useMounted } from '../../../core/utils/use-mounted';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
 
@@ -39,7 +39,7 @@ export function SavedAccountsPage() {
   const selectedIds = useStore(saved.store, (s) => s.selectedIds);
   const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading);
   const mounted = useMounted();
-  useSignInReactions({ opensSignInForPendingAccount: true });
+  const react = useSignInReactions({ opensSignInForPendingAccount: true });
   useSavedAccountsErrorToast();
 
   useEffect(() => {
@@ -90,7 +90,7 @@ export function SavedAccountsPage() {
               selected={deleteMode ? selectedIds.has(account.id) : undefined}
               onTap={() => {
                 if (deleteMode) saved.toggleSelection(account.id);
-                else void attemptSavedAccountLogin(account, mounted);
+                else void attemptSavedAccountLogin(account, mounted).then(react);
               }}
               onRemove={deleteMode || signingIn ? undefined : () => void removeSavedAccount(account, mounted)}
             />

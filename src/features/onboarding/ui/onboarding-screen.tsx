@@ -6,6 +6,7 @@ import { assetUrl } from '../../../core/widget/asset-url';
 import { BackgroundWaves } from '../../../core/widget/background-waves';
 import { OnboardingNotifier } from '../provider/onboarding-notifier';
 import { flingStep, VelocityTracker } from './fling';
+import { useMounted } from '../../../core/utils/use-mounted';
 import './onboarding.css';
 
 interface Step {
@@ -42,15 +43,11 @@ export function OnboardingPage() {
   const [drag, setDrag] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const redirected = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     void notifier.loadIntroStatus();
-    return () => {
-      mounted.current = false;
-    };
   }, [notifier]);
 
   useEffect(() => {
@@ -61,7 +58,7 @@ export function OnboardingPage() {
       notifier.clearHomeRedirectFlag();
       void navigator.go('/home');
     });
-  }, [introStatusLoaded, shouldAutoRedirectHome, notifier, navigator]);
+  }, [introStatusLoaded, shouldAutoRedirectHome, notifier, navigator, mounted]);
 
   const move = (by: number) => setStep((s) => Math.min(LAST, Math.max(0, s + by)));
 
