@@ -23,10 +23,7 @@ beforeEach(async () => {
   await standin.reset();
   phone = createMemoryPlatform();
   setPlatform(phone);
-  service = new LocalizationService({
-    network: createNetworkClient(standin.url),
-    requestTimeoutMs: 200,
-  });
+  service = new LocalizationService({ network: createNetworkClient(standin.url), requestTimeoutMs: 200 });
 });
 
 const kv = () => phone.keyValueStore.values;
@@ -40,13 +37,7 @@ function languagesAnswer(languages: unknown[], extra: Record<string, unknown> = 
   return { status: 200, body: { meta: { success: true }, body: { languages, ...extra } } };
 }
 
-const lang = (code: string, isDefault = false): LocalizationLanguage => ({
-  code,
-  label: code,
-  flag: '',
-  isDefault,
-  fileUrl: undefined,
-});
+const lang = (code: string, isDefault = false): LocalizationLanguage => ({ code, label: code, flag: '', isDefault, fileUrl: undefined });
 
 describe('bootstrap', () => {
   it('without a session removes the stored state and starts in English', async () => {
@@ -55,11 +46,7 @@ describe('bootstrap', () => {
     kv().set('localization_translation_my', '{"HOME":"x"}');
     kv().set('localization_translation_en', '{"HOME":"y"}');
     await expect(service.bootstrap()).resolves.toEqual({ startLocale: 'en' });
-    expect(
-      [...kv().keys()].filter(
-        (k) => k.startsWith('localization') || k === StoredKeys.selectedLanguage.key,
-      ),
-    ).toEqual([]);
+    expect([...kv().keys()].filter((k) => k.startsWith('localization') || k === StoredKeys.selectedLanguage.key)).toEqual([]);
     await expect(service.getCachedLanguages()).resolves.toEqual([ENGLISH_LANGUAGE]);
     expect(await standin.requests()).toEqual([]);
   });
@@ -74,16 +61,10 @@ describe('bootstrap', () => {
     ]);
     await expect(service.bootstrap()).resolves.toEqual({ startLocale: 'my' });
     expect(kv().get(StoredKeys.selectedLanguage.key)).toBe('my');
-    const fetched = (await standin.requests(MESSAGES))
-      .map((r) => r.headers['accept-language'])
-      .sort();
+    const fetched = (await standin.requests(MESSAGES)).map((r) => r.headers['accept-language']).sort();
     expect(fetched).toEqual(['en', 'my']);
-    expect(JSON.parse(kv().get('localization_translation_my') as string)).toMatchObject({
-      HOME: 'ပင်မ',
-    });
-    expect(await standin.requests(LANGUAGES).then((r) => r[0]?.headers.authorization)).toBe(
-      'Bearer demo-access-token',
-    );
+    expect(JSON.parse(kv().get('localization_translation_my') as string)).toMatchObject({ HOME: 'ပင်မ' });
+    expect(await standin.requests(LANGUAGES).then((r) => r[0]?.headers.authorization)).toBe('Bearer demo-access-token');
   });
 
   it('fetches the warm-up afresh even when a cache exists', async () => {
@@ -91,26 +72,17 @@ describe('bootstrap', () => {
     kv().set(StoredKeys.selectedLanguage.key, 'zh');
     kv().set('localization_translation_zh', '{"HOME":"old"}');
     await expect(service.bootstrap()).resolves.toEqual({ startLocale: 'zh' });
-    expect(JSON.parse(kv().get('localization_translation_zh') as string)).toMatchObject({
-      HOME: '首页',
-    });
+    expect(JSON.parse(kv().get('localization_translation_zh') as string)).toMatchObject({ HOME: '首页' });
   });
 
   it.each([
     ['an old-form stored choice', 'mm', [lang('en', true), lang('my')], 'my'],
-    [
-      'a choice no longer listed falls back to the default',
-      'zh',
-      [lang('en'), lang('my', true)],
-      'my',
-    ],
+    ['a choice no longer listed falls back to the default', 'zh', [lang('en'), lang('my', true)], 'my'],
     ['no default listed falls back to English', 'zh', [lang('my'), lang('th')], 'en'],
   ])('%s', async (_case, stored, listed, chosen) => {
     signIn();
     kv().set(StoredKeys.selectedLanguage.key, stored);
-    await standin.script('GET', LANGUAGES, [
-      languagesAnswer(listed.map((l) => ({ ...l, isDefault: l.isDefault }))),
-    ]);
+    await standin.script('GET', LANGUAGES, [languagesAnswer(listed.map((l) => ({ ...l, isDefault: l.isDefault })))]);
     const { startLocale } = await service.bootstrap();
     expect(kv().get(StoredKeys.selectedLanguage.key)).toBe(chosen);
     expect(startLocale).toBe(chosen);
@@ -119,9 +91,7 @@ describe('bootstrap', () => {
   it('the server current language becomes the stored choice first', async () => {
     signIn();
     kv().set(StoredKeys.selectedLanguage.key, 'en');
-    await standin.script('GET', LANGUAGES, [
-      languagesAnswer([{ code: 'en' }, { code: 'my' }], { currentLanguage: 'MM' }),
-    ]);
+    await standin.script('GET', LANGUAGES, [languagesAnswer([{ code: 'en' }, { code: 'my' }], { currentLanguage: 'MM' })]);
     await expect(service.bootstrap()).resolves.toEqual({ startLocale: 'my' });
   });
 
@@ -131,20 +101,17 @@ describe('bootstrap', () => {
     await expect(service.bootstrap()).resolves.toEqual({ startLocale: 'fil' });
   });
 
-  it.each([401, 403])(
-    'a %i to the language list resets to English and stores it as the choice',
-    async (status) => {
-      signIn();
-      kv().set(StoredKeys.selectedLanguage.key, 'my');
-      kv().set(StoredKeys.languageOptions.key, JSON.stringify([{ code: 'my' }]));
-      kv().set('localization_translation_my', '{"HOME":"x"}');
-      await standin.script('GET', LANGUAGES, [{ status, body: {} }]);
-      await expect(service.bootstrap()).resolves.toEqual({ startLocale: 'en' });
-      expect(kv().get(StoredKeys.selectedLanguage.key)).toBe('en');
-      expect(kv().has(StoredKeys.languageOptions.key)).toBe(false);
-      expect(kv().has('localization_translation_my')).toBe(false);
-    },
-  );
+  it.each([401, 403])('a %i to the language list resets to English and stores it as the choice', async (status) => {
+    signIn();
+    kv().set(StoredKeys.selectedLanguage.key, 'my');
+    kv().set(StoredKeys.languageOptions.key, JSON.stringify([{ code: 'my' }]));
+    kv().set('localization_translation_my', '{"HOME":"x"}');
+    await standin.script('GET', LANGUAGES, [{ status, body: {} }]);
+    await expect(service.bootstrap()).resolves.toEqual({ startLocale: 'en' });
+    expect(kv().get(StoredKeys.selectedLanguage.key)).toBe('en');
+    expect(kv().has(StoredKeys.languageOptions.key)).toBe(false);
+    expect(kv().has('localization_translation_my')).toBe(false);
+  });
 });
 
 describe('language list', () => {
@@ -156,10 +123,7 @@ describe('language list', () => {
     ['a record with a name that is not a text', languagesAnswer([{ code: 'th', name: 5 }])],
     ['an empty list', languagesAnswer([])],
   ])('after %s gives the cached list', async (_case, answer) => {
-    kv().set(
-      StoredKeys.languageOptions.key,
-      JSON.stringify([{ code: 'my', label: 'Myanmar', is_default: true }]),
-    );
+    kv().set(StoredKeys.languageOptions.key, JSON.stringify([{ code: 'my', label: 'Myanmar', is_default: true }]));
     await standin.script('GET', LANGUAGES, [answer, answer]);
     const list = await service.syncSupportedLanguages();
     expect(list.map((l) => l.code)).toEqual(['my', 'en']);
@@ -167,60 +131,21 @@ describe('language list', () => {
   });
 
   it('reads list shapes in order and caches what it accepted', async () => {
-    await standin.script('GET', LANGUAGES, [
-      {
-        status: 200,
-        body: {
-          data: { languages: 'x' },
-          body: { data: [{ code: 'th', name: 'Thai', file_url: 'f' }] },
-        },
-      },
-    ]);
+    await standin.script('GET', LANGUAGES, [{ status: 200, body: { data: { languages: 'x' }, body: { data: [{ code: 'th', name: 'Thai', file_url: 'f' }] } } }]);
     const list = await service.syncSupportedLanguages();
-    expect(list).toEqual([
-      { code: 'th', label: 'Thai', flag: '🇺🇸', isDefault: false, fileUrl: 'f' },
-      ENGLISH_LANGUAGE,
-    ]);
+    expect(list).toEqual([{ code: 'th', label: 'Thai', flag: '🇺🇸', isDefault: false, fileUrl: 'f' }, ENGLISH_LANGUAGE]);
     const cached = JSON.parse(kv().get(StoredKeys.languageOptions.key) as string) as unknown[];
-    expect(cached[0]).toEqual({
-      code: 'th',
-      label: 'Thai',
-      flag: '🇺🇸',
-      is_default: false,
-      file_url: 'f',
-    });
+    expect(cached[0]).toEqual({ code: 'th', label: 'Thai', flag: '🇺🇸', is_default: false, file_url: 'f' });
     await expect(service.getCachedLanguages()).resolves.toEqual(list);
   });
 
   it('limits to ten codes, keeping first places with the last data', () => {
     const twelve = [...'abcdefghijk'].map((c) => lang(`${c}${c}`)).concat(lang('en'));
-    expect(limitAndEnsureEnglish(twelve).map((l) => l.code)).toEqual([
-      'aa',
-      'bb',
-      'cc',
-      'dd',
-      'ee',
-      'ff',
-      'gg',
-      'hh',
-      'ii',
-      'jj',
-    ]);
+    expect(limitAndEnsureEnglish(twelve).map((l) => l.code)).toEqual(['aa', 'bb', 'cc', 'dd', 'ee', 'ff', 'gg', 'hh', 'ii', 'jj']);
     const nine = [...'abcdefghi'].map((c) => lang(`${c}${c}`));
-    expect(
-      limitAndEnsureEnglish(nine)
-        .map((l) => l.code)
-        .at(-1),
-    ).toBe('en');
-    const duplicated = limitAndEnsureEnglish([
-      lang('my'),
-      lang('en'),
-      { ...lang('my'), label: 'Later' },
-    ]);
-    expect(duplicated.map((l) => [l.code, l.label])).toEqual([
-      ['my', 'Later'],
-      ['en', 'en'],
-    ]);
+    expect(limitAndEnsureEnglish(nine).map((l) => l.code).at(-1)).toBe('en');
+    const duplicated = limitAndEnsureEnglish([lang('my'), lang('en'), { ...lang('my'), label: 'Later' }]);
+    expect(duplicated.map((l) => [l.code, l.label])).toEqual([['my', 'Later'], ['en', 'en']]);
   });
 });
 
@@ -255,18 +180,14 @@ describe('translations', () => {
 
   it('the sign-in sync fetches every listed language, and a reset removes them all', async () => {
     signIn();
-    await standin.script('GET', LANGUAGES, [
-      languagesAnswer([{ code: 'en' }, { code: 'my' }, { code: 'fil' }]),
-    ]);
+    await standin.script('GET', LANGUAGES, [languagesAnswer([{ code: 'en' }, { code: 'my' }, { code: 'fil' }])]);
     await standin.script('GET', MESSAGES, [
       { status: 200, body: { body: { A: 'en' } } },
       { status: 200, body: { body: { A: 'my' } } },
       { status: 200, body: { body: { A: 'fil' } } },
     ]);
     await expect(service.syncAuthenticatedLocalization()).resolves.toBe('en');
-    expect(
-      (await standin.requests(MESSAGES)).map((r) => r.headers['accept-language']).sort(),
-    ).toEqual(['en', 'fil', 'my']);
+    expect((await standin.requests(MESSAGES)).map((r) => r.headers['accept-language']).sort()).toEqual(['en', 'fil', 'my']);
     kv().delete(StoredKeys.languageOptions.key);
     await service.resetToDefaultEnglish();
     expect([...kv().keys()].filter((k) => k.startsWith('localization'))).toEqual([]);
@@ -277,22 +198,15 @@ describe('translations', () => {
     kv().set('localization_translation_en', '{"HOME":"Home"}');
     await service.ensureTranslationsForLanguage('ch');
     await service.ensureTranslationsForLanguages(['zh', ' MM ', '']);
-    expect((await standin.requests(MESSAGES)).map((r) => r.headers['accept-language'])).toEqual([
-      'zh',
-      'my',
-    ]);
+    expect((await standin.requests(MESSAGES)).map((r) => r.headers['accept-language'])).toEqual(['zh', 'my']);
   });
 });
 
 describe('preferred language', () => {
   it('sends the server code and reports a refusal with its status and message', async () => {
     signIn();
-    await standin.script('POST', PREFERRED, [
-      { status: 422, body: { meta: { message: 'Not offered' } } },
-    ]);
-    await expect(service.savePreferredLanguage(' MM ')).resolves.toBe(
-      'Preferred language response for "my": 422 (Not offered)',
-    );
+    await standin.script('POST', PREFERRED, [{ status: 422, body: { meta: { message: 'Not offered' } } }]);
+    await expect(service.savePreferredLanguage(' MM ')).resolves.toBe('Preferred language response for "my": 422 (Not offered)');
     const [request] = await standin.requests(PREFERRED);
     expect(request?.body).toEqual({ languageCode: 'my' });
     await expect(service.savePreferredLanguage('zh')).resolves.toBeUndefined();
@@ -301,9 +215,7 @@ describe('preferred language', () => {
   it('reports no answer as status 500, and sends nothing without a session', async () => {
     signIn();
     await standin.script('POST', PREFERRED, [{ noAnswer: true }]);
-    await expect(service.savePreferredLanguage('my')).resolves.toBe(
-      'Preferred language response for "my": 500',
-    );
+    await expect(service.savePreferredLanguage('my')).resolves.toBe('Preferred language response for "my": 500');
     kv().set(StoredKeys.loggedIn.key, false);
     await expect(service.savePreferredLanguage('my')).resolves.toBeUndefined();
     expect(await standin.requests(PREFERRED)).toHaveLength(1);

@@ -1,18 +1,10 @@
 import { platform } from '../platform/platform';
 import { AppSettings } from '../service/app-settings';
 import { AuthSessionStore, hasSession } from '../service/auth-session-store';
-import {
-  createNetworkClient,
-  type NetworkClient,
-  type NetworkResponse,
-} from '../service/network-client';
+import { createNetworkClient, type NetworkClient, type NetworkResponse } from '../service/network-client';
 import { asMap, isMap, type JsonMap } from '../utils/json-reader';
 import { LanguageCodes } from './language-codes';
-import {
-  englishLanguageList,
-  LocalizationLanguageJson,
-  type LocalizationLanguage,
-} from './localization-language';
+import { englishLanguageList, LocalizationLanguageJson, type LocalizationLanguage } from './localization-language';
 import { normalizeTranslationPayload, type TranslationTable } from './translation-payload';
 import { StoredKeys } from '../service/stored-keys';
 
@@ -28,11 +20,7 @@ export interface LocalizationBootstrapData {
 }
 
 type LanguagesAnswer =
-  | {
-      readonly kind: 'ok';
-      readonly languages: LocalizationLanguage[];
-      readonly current: string | undefined;
-    }
+  | { readonly kind: 'ok'; readonly languages: LocalizationLanguage[]; readonly current: string | undefined }
   | { readonly kind: 'refused' }
   | { readonly kind: 'failed' };
 
@@ -56,14 +44,7 @@ function parseSupportedLanguagesPayload(answer: unknown): LocalizationLanguage[]
   if (!isMap(answer)) return [];
   const data = asMap(answer.data);
   const body = asMap(answer.body);
-  const candidates = [
-    answer.languages,
-    data.languages,
-    body.languages,
-    answer.data,
-    body.data,
-    answer.body,
-  ];
+  const candidates = [answer.languages, data.languages, body.languages, answer.data, body.data, answer.body];
   for (const candidate of candidates) {
     if (!Array.isArray(candidate)) continue;
     const languages = candidate
@@ -94,9 +75,7 @@ function parseCurrentLanguage(answer: unknown): string | undefined {
 }
 
 /** One record per code (a later duplicate's data in the first one's place), at most ten, English added when room is left. */
-export function limitAndEnsureEnglish(
-  list: readonly LocalizationLanguage[],
-): LocalizationLanguage[] {
+export function limitAndEnsureEnglish(list: readonly LocalizationLanguage[]): LocalizationLanguage[] {
   const kept = new Map<string, LocalizationLanguage>();
   for (const language of list) {
     kept.set(language.code, language);
@@ -125,10 +104,7 @@ export class LocalizationService {
   private _indexQueue: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly options: {
-      readonly network?: NetworkClient;
-      readonly requestTimeoutMs?: number;
-    } = {},
+    private readonly options: { readonly network?: NetworkClient; readonly requestTimeoutMs?: number } = {},
   ) {}
 
   // ---- code forms (shared with the REST client and the loader) ----
@@ -234,41 +210,27 @@ export class LocalizationService {
     }
   }
 
-  private async _acceptLanguages(
-    languages: readonly LocalizationLanguage[],
-    current: string | undefined,
-  ): Promise<LocalizationLanguage[]> {
+  private async _acceptLanguages(languages: readonly LocalizationLanguage[], current: string | undefined): Promise<LocalizationLanguage[]> {
     const list = limitAndEnsureEnglish(languages);
     if (current !== undefined) {
       const code = LanguageCodes.backendCode(current);
-      if (list.some((l) => l.code === code))
-        await this.kv.setString(StoredKeys.selectedLanguage.key, code);
+      if (list.some((l) => l.code === code)) await this.kv.setString(StoredKeys.selectedLanguage.key, code);
     }
-    await this.kv.setString(
-      StoredKeys.languageOptions.key,
-      JSON.stringify(list.map((l) => LocalizationLanguageJson.toJson(l))),
-    );
+    await this.kv.setString(StoredKeys.languageOptions.key, JSON.stringify(list.map((l) => LocalizationLanguageJson.toJson(l))));
     return list;
   }
 
   private async _requestSupportedLanguages(token: string): Promise<LanguagesAnswer> {
     let response: NetworkResponse;
     try {
-      response = await this._get(SUPPORTED_LANGUAGES_PATH, {
-        Accept: 'application/json',
-        Authorization: `Bearer ${token}`,
-      });
+      response = await this._get(SUPPORTED_LANGUAGES_PATH, { Accept: 'application/json', Authorization: `Bearer ${token}` });
     } catch {
       return { kind: 'failed' };
     }
     if (response.status === 401 || response.status === 403) return { kind: 'refused' };
     if (response.status !== 200) return { kind: 'failed' };
     try {
-      return {
-        kind: 'ok',
-        languages: parseSupportedLanguagesPayload(response.data),
-        current: parseCurrentLanguage(response.data),
-      };
+      return { kind: 'ok', languages: parseSupportedLanguagesPayload(response.data), current: parseCurrentLanguage(response.data) };
     } catch {
       return { kind: 'failed' };
     }
@@ -287,12 +249,8 @@ export class LocalizationService {
     }
   }
 
-  private async _resolveSelectedLanguageCode(
-    list: readonly LocalizationLanguage[],
-  ): Promise<string> {
-    const stored = LanguageCodes.backendCode(
-      (await this.kv.getString(StoredKeys.selectedLanguage.key)) ?? '',
-    );
+  private async _resolveSelectedLanguageCode(list: readonly LocalizationLanguage[]): Promise<string> {
+    const stored = LanguageCodes.backendCode((await this.kv.getString(StoredKeys.selectedLanguage.key)) ?? '');
     const fallback = list.find((l) => l.isDefault)?.code ?? 'en';
     const result = stored !== '' && list.some((l) => l.code === stored) ? stored : fallback;
     const code = LanguageCodes.backendCode(result);
@@ -341,10 +299,7 @@ export class LocalizationService {
     }
   }
 
-  async fetchAndCacheTranslations(
-    code: string,
-    options: { forceRefresh?: boolean } = {},
-  ): Promise<TranslationTable | undefined> {
+  async fetchAndCacheTranslations(code: string, options: { forceRefresh?: boolean } = {}): Promise<TranslationTable | undefined> {
     try {
       const c = LanguageCodes.backendCode(code);
       if (c === '') return undefined;
@@ -397,11 +352,7 @@ export class LocalizationService {
     return table !== undefined && Object.keys(table).length > 0;
   }
 
-  private async _warmUpTranslations(
-    list: readonly LocalizationLanguage[],
-    code: string,
-    preloadAllSupportedLanguages: boolean,
-  ): Promise<void> {
+  private async _warmUpTranslations(list: readonly LocalizationLanguage[], code: string, preloadAllSupportedLanguages: boolean): Promise<void> {
     if (list.length === 0) return;
     const codes = new Set(['en']);
     if (preloadAllSupportedLanguages) {
@@ -410,9 +361,7 @@ export class LocalizationService {
       const c = LanguageCodes.normalizeCode(code);
       if (c !== '') codes.add(c);
     }
-    await Promise.allSettled(
-      [...codes].map((c) => this.fetchAndCacheTranslations(c, { forceRefresh: true })),
-    );
+    await Promise.allSettled([...codes].map((c) => this.fetchAndCacheTranslations(c, { forceRefresh: true })));
   }
 
   // ---- preferred language and reset ----
@@ -429,11 +378,7 @@ export class LocalizationService {
         response = await this.network.request({
           method: 'POST',
           path: PREFERRED_LANGUAGE_PATH,
-          headers: {
-            Accept: 'application/json',
-            Authorization: `Bearer ${token}`,
-            'Content-Type': 'application/json',
-          },
+          headers: { Accept: 'application/json', Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
           json: { languageCode: c },
           timeoutMs: this._timeoutMs,
         });
@@ -468,12 +413,8 @@ export class LocalizationService {
 
   private async _readCachedCodes(): Promise<string[]> {
     try {
-      const decoded: unknown = JSON.parse(
-        (await this.kv.getString(StoredKeys.cachedTranslationCodes.key)) ?? '[]',
-      );
-      return Array.isArray(decoded)
-        ? decoded.filter((c): c is string => typeof c === 'string')
-        : [];
+      const decoded: unknown = JSON.parse((await this.kv.getString(StoredKeys.cachedTranslationCodes.key)) ?? '[]');
+      return Array.isArray(decoded) ? decoded.filter((c): c is string => typeof c === 'string') : [];
     } catch {
       return [];
     }
@@ -482,11 +423,7 @@ export class LocalizationService {
   private _rememberCachedCode(code: string): Promise<void> {
     return this._enqueueIndexUpdate(async () => {
       const codes = await this._readCachedCodes();
-      if (!codes.includes(code))
-        await this.kv.setString(
-          StoredKeys.cachedTranslationCodes.key,
-          JSON.stringify([...codes, code]),
-        );
+      if (!codes.includes(code)) await this.kv.setString(StoredKeys.cachedTranslationCodes.key, JSON.stringify([...codes, code]));
     });
   }
 
@@ -527,7 +464,8 @@ function preferredLanguageError(code: string, status: number, answer: unknown): 
   const map: JsonMap = asMap(answer);
   const meta = asMap(map.meta);
   const body = asMap(map.body);
-  const message = firstText([map, meta, body], 'message') ?? firstText([map, meta, body], 'error');
+  const message =
+    firstText([map, meta, body], 'message') ?? firstText([map, meta, body], 'error');
   const base = `Preferred language response for "${code}": ${status}`;
   return message !== undefined ? `${base} (${message})` : base;
 }

@@ -1,25 +1,14 @@
 import { AppStrings } from '../utils/app-strings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory-platform';
 import { setPlatform } from '../platform/platform';
-import {
-  currentLocaleCode,
-  initTranslations,
-  localeStore,
-  resetTranslationsForTests,
-  setAppLocale,
-} from './translation-loader';
+import { currentLocaleCode, initTranslations, localeStore, resetTranslationsForTests, setAppLocale } from './translation-loader';
 import { lookupTranslation } from './translation-lookup';
 import { StoredKeys } from '../service/stored-keys';
 
 let phone: MemoryPlatform;
 
 const tables: Record<string, Record<string, unknown>> = {
-  en: {
-    HOME: 'Home',
-    ACCEPTED_ON: 'Accepted on {dateTime}',
-    TOTAL_OF: 'Total of {count}',
-    nested: { a: 'b' },
-  },
+  en: { HOME: 'Home', ACCEPTED_ON: 'Accepted on {dateTime}', TOTAL_OF: 'Total of {count}', nested: { a: 'b' } },
   my: { HOME: 'ပင်မ', ACCEPTED_ON: '{dateTime} တွင် လက်ခံ', TWO: '{a} and {b}', NEST: '$t(HOME)' },
   zh: { HOME: '首页' },
 };
@@ -127,11 +116,7 @@ describe('translation loader', () => {
     it('waits when server English is cached', async () => {
       const loader = fakeLoader();
       const { handed, defer } = deferral();
-      await initTranslations({
-        loader,
-        defer,
-        localization: { getCachedTranslationMap: async () => ({ HOME: 'Home!' }) },
-      });
+      await initTranslations({ loader, defer, localization: { getCachedTranslationMap: async () => ({ HOME: 'Home!' }) } });
       expect(handed).toEqual([]);
       expect(loader.loads).toEqual(['en']);
     });

@@ -16,10 +16,7 @@ const NAMESPACE = 'translation';
  * The interface's current locale (a language-only code); the root view re-renders on its change.
  * `revision` counts installed tables, so a table in the same locale is shown too.
  */
-export const localeStore = createStore<Readonly<{ code: string; revision: number }>>(() => ({
-  code: 'en',
-  revision: 0,
-}));
+export const localeStore = createStore<Readonly<{ code: string; revision: number }>>(() => ({ code: 'en', revision: 0 }));
 
 let layer: i18n | undefined;
 let layerLoading: Promise<i18n> | undefined;
@@ -73,23 +70,12 @@ function lookup(key: string, args?: TranslationArgs): string | undefined {
   for (const [name, value] of Object.entries(args)) replace[name] = String(value);
   // Values go under `replace` so that names such as "count" never switch on plural rules,
   // and nesting stays off so a server text cannot pull in other keys.
-  return instance.t(key, {
-    lng: code,
-    replace,
-    nest: false,
-    interpolation: { escapeValue: false },
-  });
+  return instance.t(key, { lng: code, replace, nest: false, interpolation: { escapeValue: false } });
 }
 
 /** Loads a locale's table and the layer side by side. */
 async function loadTable(code: string): Promise<Readonly<Record<string, unknown>>> {
-  const [table] = await Promise.all([
-    (loader ??= new RemoteFirstAssetLoader(LocalizationService.instance)).load(
-      TRANSLATIONS_FOLDER,
-      code,
-    ),
-    translationLayer(),
-  ]);
+  const [table] = await Promise.all([(loader ??= new RemoteFirstAssetLoader(LocalizationService.instance)).load(TRANSLATIONS_FOLDER, code), translationLayer()]);
   return table;
 }
 
@@ -103,9 +89,7 @@ async function install(code: string, table: Readonly<Record<string, unknown>>): 
 
 async function rememberedStartLocale(): Promise<string> {
   try {
-    const stored = hasPlatform()
-      ? await platform().keyValueStore.getString(StoredKeys.rememberedLocale.key)
-      : undefined;
+    const stored = hasPlatform() ? await platform().keyValueStore.getString(StoredKeys.rememberedLocale.key) : undefined;
     const code = LanguageCodes.uiLocaleCode(stored ?? '');
     return LanguageCodes.fallbackSupportedLocales.includes(code) ? code : 'en';
   } catch {
@@ -146,11 +130,7 @@ export async function initTranslations(options: InitTranslationsOptions = {}): P
     if (mine === generation) await install(start, table);
   };
   const { defer } = options;
-  if (
-    defer &&
-    start === 'en' &&
-    !(await hasCachedServerEnglish(options.localization ?? LocalizationService.instance))
-  ) {
+  if (defer && start === 'en' && !(await hasCachedServerEnglish(options.localization ?? LocalizationService.instance))) {
     defer(() => {
       run().catch(toErrorGuard);
     });
@@ -170,8 +150,7 @@ export async function setAppLocale(code: string): Promise<void> {
   if (mine !== generation) return;
   await install(target, table);
   try {
-    if (hasPlatform())
-      await platform().keyValueStore.setString(StoredKeys.rememberedLocale.key, target);
+    if (hasPlatform()) await platform().keyValueStore.setString(StoredKeys.rememberedLocale.key, target);
   } catch {
     // Remembering is a convenience for the next start; the switch itself has happened.
   }

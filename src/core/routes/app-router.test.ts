@@ -5,19 +5,10 @@ import { StoredKeys } from '../service/stored-keys';
 
 let memory: MemoryPlatform;
 
-async function seed({
-  loggedIn,
-  token,
-  onboardingSeen,
-}: {
-  loggedIn?: boolean;
-  token?: string;
-  onboardingSeen?: boolean;
-}) {
+async function seed({ loggedIn, token, onboardingSeen }: { loggedIn?: boolean; token?: string; onboardingSeen?: boolean }) {
   if (loggedIn !== undefined) await memory.keyValueStore.setBool(StoredKeys.loggedIn.key, loggedIn);
   if (token !== undefined) await memory.secureStore.write('auth_access_token', token);
-  if (onboardingSeen !== undefined)
-    await memory.keyValueStore.setBool(StoredKeys.onboardingSeen.key, onboardingSeen);
+  if (onboardingSeen !== undefined) await memory.keyValueStore.setBool(StoredKeys.onboardingSeen.key, onboardingSeen);
 }
 
 beforeEach(() => {
@@ -42,12 +33,7 @@ describe('AppRouter.redirect', () => {
     ['signed out', {}, '/terms', undefined],
     ['signed out', {}, '/saved-accounts', undefined],
     ['signed out', {}, '/home', '/'],
-    [
-      'signed out, intro seen',
-      { onboardingSeen: true },
-      '/history-detail/42',
-      '/saved-accounts-preview',
-    ],
+    ['signed out, intro seen', { onboardingSeen: true }, '/history-detail/42', '/saved-accounts-preview'],
     ['a blank token', { loggedIn: true, token: '   ' }, '/home', '/'],
     ['a token without the flag', { token: 'tok' }, '/home', '/'],
     ['the flag false', { loggedIn: false, token: 'tok' }, '/reports', '/'],

@@ -2,6 +2,7 @@ import { platform } from '../platform/platform';
 import { hasSession } from '../service/auth-session-store';
 import { StoredKeys } from '../service/stored-keys';
 
+
 export const AppPaths = {
   onboarding: '/',
   savedAccountsPreview: '/saved-accounts-preview',
@@ -10,18 +11,9 @@ export const AppPaths = {
 } as const;
 
 /** The paths a signed-out rider may stay on (besides the entry screen). */
-const PUBLIC_PATHS: ReadonlySet<string> = new Set([
-  '/login',
-  '/terms',
-  '/change-password',
-  '/saved-accounts',
-]);
+const PUBLIC_PATHS: ReadonlySet<string> = new Set(['/login', '/terms', '/change-password', '/saved-accounts']);
 /** The paths a signed-in rider is moved on from. */
-const SIGNED_OUT_ONLY_PATHS: ReadonlySet<string> = new Set([
-  '/',
-  '/saved-accounts-preview',
-  '/login',
-]);
+const SIGNED_OUT_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '/saved-accounts-preview', '/login']);
 
 /** The path of a location, without query and fragment. */
 export function pathOf(location: string): string {
@@ -62,8 +54,7 @@ export const AppRouter = {
       return AppRouter.shouldRedirectAuthenticatedToHome(path) ? AppPaths.home : undefined;
     }
     const entry = await AppRouter.resolveUnauthenticatedEntryRoute();
-    if (path === AppPaths.onboarding || path === AppPaths.savedAccountsPreview)
-      return path === entry ? undefined : entry;
+    if (path === AppPaths.onboarding || path === AppPaths.savedAccountsPreview) return path === entry ? undefined : entry;
     if (AppRouter.isPublicLocation(path)) return undefined;
     return entry;
   },

@@ -31,8 +31,7 @@ function client(network: NetworkClient = createNetworkClient(standin.url)): ApiC
 
 function storeSession(accessToken: string, refreshToken?: string): void {
   phone.secureStore.values.set(StoredKeys.accessToken.key, accessToken);
-  if (refreshToken !== undefined)
-    phone.secureStore.values.set(StoredKeys.refreshToken.key, refreshToken);
+  if (refreshToken !== undefined) phone.secureStore.values.set(StoredKeys.refreshToken.key, refreshToken);
   phone.keyValueStore.values.set(StoredKeys.loggedIn.key, true);
 }
 
@@ -61,8 +60,7 @@ describe('headers and query', () => {
     ['Chinese in its old form', 'ch', 'zh'],
     ['Thai', 'th', 'th'],
   ])('Accept-Language with %s', async (_case, stored, sent) => {
-    if (stored !== undefined)
-      phone.keyValueStore.values.set(StoredKeys.selectedLanguage.key, stored);
+    if (stored !== undefined) phone.keyValueStore.values.set(StoredKeys.selectedLanguage.key, stored);
     await standin.script('GET', PROBE, [{ status: 200, body: {} }]);
     await client().getJson(PROBE);
     const [request] = await standin.requests(PROBE);
@@ -105,28 +103,17 @@ describe('answers', () => {
     ['an empty body', { text: '' }, {}],
     ['a JSON list', { body: [1, { a: 2 }] }, { data: [1, { a: 2 }] }],
     ['a JSON number', { body: 7 }, { data: 7 }],
-    [
-      'JSON text sent as plain text',
-      { text: '{"meta":{"success":true}}' },
-      { meta: { success: true } },
-    ],
+    ['JSON text sent as plain text', { text: '{"meta":{"success":true}}' }, { meta: { success: true } }],
   ])('a 200 with %s becomes a map', async (_case, answer, payload) => {
     await standin.script('GET', PROBE, [{ status: 200, ...answer }]);
     await expect(client().getJson(PROBE)).resolves.toEqual(payload);
   });
 
   it.each([
-    [
-      'the server message',
-      { meta: { message: 'ORDER_NOT_FOUND' }, body: null },
-      404,
-      'ORDER_NOT_FOUND',
-    ],
+    ['the server message', { meta: { message: 'ORDER_NOT_FOUND' }, body: null }, 404, 'ORDER_NOT_FOUND'],
     ['the fallback with the status', undefined, 500, 'Request failed with status 500'],
   ])('any other status fails with %s', async (_case, body, status, message) => {
-    await standin.script('GET', PROBE, [
-      body === undefined ? { status, text: '' } : { status, body },
-    ]);
+    await standin.script('GET', PROBE, [body === undefined ? { status, text: '' } : { status, body }]);
     const error = await apiFailureOf(client().getJson(PROBE));
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(status);
@@ -136,14 +123,8 @@ describe('answers', () => {
 describe('no answer', () => {
   it('a closed port, a dropped connection and a time-out all read as unreachable', async () => {
     await standin.script('GET', PROBE, [{ noAnswer: true }, { delayMs: 10_000, body: {} }]);
-    const closed = new ApiClient(
-      createNetworkClient('http://127.0.0.1:1'),
-      AuthSessionStore.instance,
-    );
-    const quick = new ApiClient(
-      createNetworkClient(standin.url, { timeoutMs: 50 }),
-      AuthSessionStore.instance,
-    );
+    const closed = new ApiClient(createNetworkClient('http://127.0.0.1:1'), AuthSessionStore.instance);
+    const quick = new ApiClient(createNetworkClient(standin.url, { timeoutMs: 50 }), AuthSessionStore.instance);
     for (const call of [closed.getJson(PROBE), client().getJson(PROBE), quick.getJson(PROBE)]) {
       const error = await apiFailureOf(call);
       expect(error.message).toBe(UNREACHABLE_MESSAGE);
@@ -161,13 +142,9 @@ describe('token refresh', () => {
     AuthStateNotifier.instance.store.subscribe(({ last }) => changes.push(last?.kind ?? ''));
     const api = client(refreshHeldUntilRefused(3));
 
-    const results = await Promise.all(
-      [1, 2, 3].map(() => api.getJson(LANGUAGES, { requireAuth: true })),
-    );
+    const results = await Promise.all([1, 2, 3].map(() => api.getJson(LANGUAGES, { requireAuth: true })));
 
-    expect(results.every((r) => Array.isArray((r.body as { languages?: unknown }).languages))).toBe(
-      true,
-    );
+    expect(results.every((r) => Array.isArray((r.body as { languages?: unknown }).languages))).toBe(true);
     expect(await standin.requests(REFRESH)).toHaveLength(1);
     const newToken = phone.secureStore.values.get(StoredKeys.accessToken.key);
     expect(newToken).toMatch(/^access-/);
@@ -207,9 +184,7 @@ describe('token refresh', () => {
 
   it('a renewal with only an access token removes the stored refresh token', async () => {
     storeSession('stale-token', 'demo-refresh-token');
-    await standin.script('POST', REFRESH, [
-      { body: { meta: {}, body: { tokens: { accessToken: ' demo-access-token ' } } } },
-    ]);
+    await standin.script('POST', REFRESH, [{ body: { meta: {}, body: { tokens: { accessToken: ' demo-access-token ' } } } }]);
     await client().getJson(LANGUAGES, { requireAuth: true });
     expect(phone.secureStore.values.get(StoredKeys.accessToken.key)).toBe('demo-access-token');
     expect(phone.secureStore.values.has(StoredKeys.refreshToken.key)).toBe(false);
@@ -225,14 +200,8 @@ describe('token refresh', () => {
   });
 
   it.each([
-    [
-      'refused by the server',
-      { status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } },
-    ],
-    [
-      'answered 200 without a usable token',
-      { status: 200, body: { body: { tokens: { accessToken: '  ' } } } },
-    ],
+    ['refused by the server', { status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } }],
+    ['answered 200 without a usable token', { status: 200, body: { body: { tokens: { accessToken: '  ' } } } }],
   ])('a refresh %s ends the session and the call fails with its 401', async (_case, answer) => {
     storeSession('stale-token', 'demo-refresh-token');
     await standin.script('POST', REFRESH, [answer]);
@@ -279,10 +248,7 @@ describe('token refresh', () => {
   it('a multipart upload refused once is sent again with a fresh form and the new token', async () => {
     storeSession('stale-token', 'demo-refresh-token');
     const upload = apiPath('files', 'upload', 'pickup-proofs');
-    await standin.script('POST', upload, [
-      { status: 401, body: {} },
-      { status: 200, body: { body: { url: 'u' } } },
-    ]);
+    await standin.script('POST', upload, [{ status: 401, body: {} }, { status: 200, body: { body: { url: 'u' } } }]);
     let built = 0;
     const answer = await client().postMultipart(upload, async () => {
       built++;
@@ -294,9 +260,7 @@ describe('token refresh', () => {
     expect(built).toBe(2);
     const [first, second] = await standin.requests(upload, 'POST');
     expect(first?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(second?.headers.authorization).toBe(
-      `Bearer ${phone.secureStore.values.get(StoredKeys.accessToken.key)}`,
-    );
+    expect(second?.headers.authorization).toBe(`Bearer ${phone.secureStore.values.get(StoredKeys.accessToken.key)}`);
     expect(second?.body).toEqual({ file: { file: 'p.jpg', type: 'image/jpeg', size: 3 } });
   });
 });
@@ -335,9 +299,7 @@ describe('maintenance', () => {
   });
 
   it('other texts do not', async () => {
-    await standin.script('GET', PROBE, [
-      { status: 200, body: { meta: { message: 'MAINTENANCE_SOON' } } },
-    ]);
+    await standin.script('GET', PROBE, [{ status: 200, body: { meta: { message: 'MAINTENANCE_SOON' } } }]);
     await client().getJson(PROBE);
     expect(MaintenanceNotifier.instance.isPending).toBe(false);
   });
@@ -347,30 +309,16 @@ describe('maintenance', () => {
     ['en', content, 'Back at noon'],
     ['th', content, 'နေ့လည် ပြန်လာမည်'],
     ['ja', { ko: 'Korean', id: 'Indonesian' }, 'Indonesian'],
-  ])(
-    'the headline for request language %s follows the fixed language order',
-    async (language, texts, headline) => {
-      phone.keyValueStore.values.set(StoredKeys.selectedLanguage.key, language);
-      await standin.script('GET', PROBE, [
-        { status: 503, body: { meta: { devMessage: { body: { content: texts } } } } },
-      ]);
-      await apiFailureOf(client().getJson(PROBE));
-      expect(MaintenanceNotifier.instance.headline).toBe(headline);
-    },
-  );
+  ])('the headline for request language %s follows the fixed language order', async (language, texts, headline) => {
+    phone.keyValueStore.values.set(StoredKeys.selectedLanguage.key, language);
+    await standin.script('GET', PROBE, [{ status: 503, body: { meta: { devMessage: { body: { content: texts } } } } }]);
+    await apiFailureOf(client().getJson(PROBE));
+    expect(MaintenanceNotifier.instance.headline).toBe(headline);
+  });
 
   it('falls back to the first named maintenanceI18n item, and keeps the first headline of the run', async () => {
     await standin.script('GET', PROBE, [
-      {
-        status: 503,
-        body: {
-          meta: {
-            devMessage: {
-              body: { content: { maintenanceI18n: ['x', { name: ' ' }, { name: ' Upgrade ' }] } },
-            },
-          },
-        },
-      },
+      { status: 503, body: { meta: { devMessage: { body: { content: { maintenanceI18n: ['x', { name: ' ' }, { name: ' Upgrade ' }] } } } } } },
       { status: 503, body: { meta: { devMessage: { body: { content: { en: 'Other' } } } } } },
     ]);
     await apiFailureOf(client().getJson(PROBE));
@@ -382,10 +330,7 @@ describe('maintenance', () => {
 describe('apiPath', () => {
   it.each([
     [['requests', 'new'], '/rider/api/v1/requests/new'],
-    [
-      ['requests', 'R-1/../../profile?x=1#y'],
-      '/rider/api/v1/requests/R-1%2F..%2F..%2Fprofile%3Fx%3D1%23y',
-    ],
+    [['requests', 'R-1/../../profile?x=1#y'], '/rider/api/v1/requests/R-1%2F..%2F..%2Fprofile%3Fx%3D1%23y'],
     [['report-detail', 2025], '/rider/api/v1/report-detail/2025'],
     [['files', 'upload', 'pickup proofs'], '/rider/api/v1/files/upload/pickup%20proofs'],
     [[], '/rider/api/v1'],
@@ -393,12 +338,9 @@ describe('apiPath', () => {
     expect(apiPath(...segments)).toBe(path);
   });
 
-  it.each(['.', '..'])(
-    'refuses the dot segment %j, which the URL parser would collapse',
-    (segment) => {
-      expect(() => apiPath('requests', segment)).toThrow(ApiException);
-    },
-  );
+  it.each(['.', '..'])('refuses the dot segment %j, which the URL parser would collapse', (segment) => {
+    expect(() => apiPath('requests', segment)).toThrow(ApiException);
+  });
 
   it('an encoded id reaches the server as one segment', async () => {
     const path = apiPath('requests', 'a/b?c');

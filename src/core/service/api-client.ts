@@ -6,13 +6,7 @@ import { ApiPayload } from './api-payload';
 import { AppSettings } from './app-settings';
 import { AuthSessionStore } from './auth-session-store';
 import { MaintenanceNotifier, SessionEndNotifier } from './notifiers';
-import {
-  createNetworkClient,
-  NetworkError,
-  type NetworkClient,
-  type NetworkResponse,
-  type QueryValue,
-} from './network-client';
+import { createNetworkClient, NetworkError, type NetworkClient, type NetworkResponse, type QueryValue } from './network-client';
 import { StoredKeys } from './stored-keys';
 
 export const API_PREFIX = '/rider/api/v1';
@@ -129,17 +123,13 @@ function extractLocalizedHeadline(map: JsonMap, language: string | undefined): s
   }
   for (const code of codes) {
     for (const [key, value] of entries) {
-      if (key.trim().toLowerCase() === code && typeof value === 'string' && value.trim() !== '')
-        return value.trim();
+      if (key.trim().toLowerCase() === code && typeof value === 'string' && value.trim() !== '') return value.trim();
     }
   }
   return undefined;
 }
 
-export function extractMaintenanceHeadline(
-  payload: JsonMap,
-  language: string | undefined,
-): string | undefined {
+export function extractMaintenanceHeadline(payload: JsonMap, language: string | undefined): string | undefined {
   const devMessage = ApiPayload.asMap(ApiPayload.asMap(payload.meta).devMessage);
   const body = ApiPayload.asMap(devMessage.body);
   const content = ApiPayload.asMap(body.content);
@@ -195,28 +185,12 @@ export class ApiClient {
     private readonly sessionStore: AuthSessionStore = AuthSessionStore.instance,
   ) {}
 
-  getJson(
-    path: string,
-    options: { queryParameters?: QueryParameters; requireAuth?: boolean } = {},
-  ): Promise<JsonMap> {
-    return this._request({
-      method: 'GET',
-      path,
-      query: options.queryParameters,
-      requireAuth: options.requireAuth ?? false,
-    });
+  getJson(path: string, options: { queryParameters?: QueryParameters; requireAuth?: boolean } = {}): Promise<JsonMap> {
+    return this._request({ method: 'GET', path, query: options.queryParameters, requireAuth: options.requireAuth ?? false });
   }
 
-  postJson(
-    path: string,
-    options: { body?: Readonly<Record<string, unknown>>; requireAuth?: boolean } = {},
-  ): Promise<JsonMap> {
-    return this._request({
-      method: 'POST',
-      path,
-      body: options.body,
-      requireAuth: options.requireAuth ?? false,
-    });
+  postJson(path: string, options: { body?: Readonly<Record<string, unknown>>; requireAuth?: boolean } = {}): Promise<JsonMap> {
+    return this._request({ method: 'POST', path, body: options.body, requireAuth: options.requireAuth ?? false });
   }
 
   patchJson(path: string, body: Readonly<Record<string, unknown>>): Promise<JsonMap> {
@@ -249,8 +223,7 @@ export class ApiClient {
   private async _performRefreshAccessToken(): Promise<TokenRefreshResult> {
     try {
       const refreshToken = await this.sessionStore.refreshToken();
-      if (refreshToken === undefined || refreshToken === '')
-        return { outcome: 'refused', reason: 'no-refresh-token' };
+      if (refreshToken === undefined || refreshToken === '') return { outcome: 'refused', reason: 'no-refresh-token' };
       let response: NetworkResponse;
       try {
         response = await this.network.request({
@@ -271,8 +244,7 @@ export class ApiClient {
       const data = ApiPayload.dataMap(payload);
       const tokens = ApiPayload.asMap(data.tokens);
       const access = firstToken([data, tokens], ['access_token', 'accessToken', 'token']);
-      if (access === undefined)
-        return { outcome: 'refused', reason: 'no-token', statusCode: response.status, payload };
+      if (access === undefined) return { outcome: 'refused', reason: 'no-token', statusCode: response.status, payload };
       const refresh = firstToken([data, tokens], ['refresh_token', 'refreshToken']);
       await this.sessionStore.updateTokens(access, refresh);
       return { outcome: 'refreshed' };
@@ -283,8 +255,7 @@ export class ApiClient {
 
   private async _buildHeaders(requireAuth: boolean): Promise<Record<string, string>> {
     const stored = await platform().keyValueStore.getString(StoredKeys.selectedLanguage.key);
-    const language =
-      stored !== undefined && stored.trim() !== '' ? LanguageCodes.backendCode(stored) : 'en';
+    const language = stored !== undefined && stored.trim() !== '' ? LanguageCodes.backendCode(stored) : 'en';
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Accept-Language': language,
@@ -318,25 +289,15 @@ export class ApiClient {
     }
   }
 
-  private async _multipartRequest(
-    path: string,
-    buildForm: FormBuilder,
-    allowRefreshRetry: boolean,
-  ): Promise<JsonMap> {
+  private async _multipartRequest(path: string, buildForm: FormBuilder, allowRefreshRetry: boolean): Promise<JsonMap> {
     try {
       const fullPath = path.startsWith('/') ? path : `/${path}`;
       const headers = await this._buildHeaders(true);
       delete headers['Content-Type'];
       const form = await buildForm();
-      const response = await this.network.request({
-        method: 'POST',
-        path: fullPath,
-        headers,
-        form,
-      });
+      const response = await this.network.request({ method: 'POST', path: fullPath, headers, form });
       if (response.status === 401 && allowRefreshRetry) {
-        if (await this._recoverFromRefusal())
-          return await this._multipartRequest(path, buildForm, false);
+        if (await this._recoverFromRefusal()) return await this._multipartRequest(path, buildForm, false);
       }
       return this._settle(response, headers['Accept-Language']);
     } catch (error) {
@@ -359,18 +320,10 @@ export class ApiClient {
     this._syncMaintenanceState(payload, language, response.status);
     const status = response.status;
     if (status >= 200 && status <= 299) return payload;
-    throw new ApiException(
-      ApiPayload.message(payload, `Request failed with status ${status}`, { statusCode: status }),
-      status,
-      payload,
-    );
+    throw new ApiException(ApiPayload.message(payload, `Request failed with status ${status}`, { statusCode: status }), status, payload);
   }
 
-  private _syncMaintenanceState(
-    payload: JsonMap,
-    language: string | undefined,
-    status: number | undefined,
-  ): void {
+  private _syncMaintenanceState(payload: JsonMap, language: string | undefined, status: number | undefined): void {
     const maintenance = MaintenanceNotifier.instance;
     if (maintenance.isPending || !isMaintenanceResponse(payload, status)) return;
     maintenance.markPending(extractMaintenanceHeadline(payload, language));
@@ -390,12 +343,9 @@ export class ApiClient {
 }
 
 /** Absent values are dropped; nothing left means no query at all. */
-export function normalizeQuery(
-  query: QueryParameters | undefined,
-): Record<string, QueryValue> | undefined {
+export function normalizeQuery(query: QueryParameters | undefined): Record<string, QueryValue> | undefined {
   if (!query) return undefined;
   const out: Record<string, QueryValue> = {};
-  for (const [key, value] of Object.entries(query))
-    if (value !== null && value !== undefined) out[key] = value;
+  for (const [key, value] of Object.entries(query)) if (value !== null && value !== undefined) out[key] = value;
   return Object.keys(out).length > 0 ? out : undefined;
 }

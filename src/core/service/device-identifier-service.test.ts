@@ -17,11 +17,7 @@ function usePlatform(deviceIdentifier: DeviceIdentifierChannel): void {
   setPlatform(p);
 }
 
-const service = (random = 0xbeef) =>
-  new DeviceIdentifierService(
-    () => NOW,
-    () => random,
-  );
+const service = (random = 0xbeef) => new DeviceIdentifierService(() => NOW, () => random);
 
 beforeEach(() => usePlatform(channel(() => Promise.resolve(null))));
 
@@ -54,31 +50,18 @@ describe('DeviceIdentifierService.resolve', () => {
     const first = await service(0x1).resolve();
     expect(await service(0x2).resolve()).toBe(first);
     // A new process: a fresh service with a different random draw, same stored preferences.
-    expect(
-      await new DeviceIdentifierService(
-        () => NOW + 5000,
-        () => 0xffffffff,
-      ).resolve(),
-    ).toBe(first);
+    expect(await new DeviceIdentifierService(() => NOW + 5000, () => 0xffffffff).resolve()).toBe(first);
   });
 
   it('writes the random part in lower-case hex without leading zeros', async () => {
     expect(await service(0x00ab).resolve()).toBe('android_1760000000123_ab');
     p.keyValueStore.values.clear();
-    expect(
-      await new DeviceIdentifierService(
-        () => NOW,
-        () => 0xffffffff,
-      ).resolve(),
-    ).toBe('android_1760000000123_ffffffff');
+    expect(await new DeviceIdentifierService(() => NOW, () => 0xffffffff).resolve()).toBe('android_1760000000123_ffffffff');
   });
 
   it('gives simultaneous first callers the one stored fallback', async () => {
     let draws = 0;
-    const s = new DeviceIdentifierService(
-      () => NOW,
-      () => ++draws,
-    );
+    const s = new DeviceIdentifierService(() => NOW, () => ++draws);
     const ids = await Promise.all([s.resolve(), s.resolve(), s.resolve()]);
     expect(new Set(ids).size).toBe(1);
     expect(p.keyValueStore.values.get(StoredKeys.deviceIdentifierFallback.key)).toBe(ids[0]);

@@ -2,6 +2,7 @@ import { platform } from '../platform/platform';
 import { PlatformChannelError } from '../platform/platform-channel';
 import { StoredKeys } from './stored-keys';
 
+
 export class DeviceIdentifierService {
   // Two first-need callers at once must not each make (and store) a different fallback.
   private fallbackId: Promise<string> | undefined;

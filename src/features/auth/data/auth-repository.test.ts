@@ -64,23 +64,9 @@ describe('login', () => {
 
     const [request] = await standin.requests(LOGIN);
     expect(request?.headers.authorization).toBeUndefined();
-    expect(Object.keys(request?.body as object)).toEqual([
-      'loginId',
-      'password',
-      'deviceId',
-      'fcmToken',
-      'saveAccount',
-    ]);
-    expect(request?.body).toMatchObject({
-      loginId: 'rider001',
-      password: 'Rider@123',
-      fcmToken: 'push-token-1',
-      saveAccount: false,
-    });
-    expect(result).toMatchObject({
-      passwordUpdateRequired: false,
-      rider: { loginId: 'rider001', name: 'Aung Min' },
-    });
+    expect(Object.keys(request?.body as object)).toEqual(['loginId', 'password', 'deviceId', 'fcmToken', 'saveAccount']);
+    expect(request?.body).toMatchObject({ loginId: 'rider001', password: 'Rider@123', fcmToken: 'push-token-1', saveAccount: false });
+    expect(result).toMatchObject({ passwordUpdateRequired: false, rider: { loginId: 'rider001', name: 'Aung Min' } });
     expect(secure(StoredKeys.accessToken.key)).toBe(result.token.accessToken);
     expect(secure(StoredKeys.refreshToken.key)).toBe(result.token.refreshToken);
     expect(kv(StoredKeys.loginId.key)).toBe('rider001');
@@ -89,10 +75,7 @@ describe('login', () => {
     expect(kv(StoredKeys.currentProfileName.key)).toBe('Aung Min');
     expect(kv(StoredKeys.currentProfileImage.key)).toBeUndefined();
     expect(JSON.parse(secure(StoredKeys.savedLoginBodies.key) ?? '{}')).toEqual({
-      rider001: {
-        hash: hashLoginCredentialBody('rider001', 'Rider@123'),
-        payload: encodeLoginBodyPayload('rider001', 'Rider@123'),
-      },
+      rider001: { hash: hashLoginCredentialBody('rider001', 'Rider@123'), payload: encodeLoginBodyPayload('rider001', 'Rider@123') },
     });
     // Stored, not yet signed in: "logged_in" and the announcement belong to the finished sign-in.
     expect(kv(StoredKeys.loggedIn.key)).toBeUndefined();
@@ -112,41 +95,26 @@ describe('login', () => {
   });
 
   it.each([
-    [
-      "the server's message",
-      {
-        meta: { message: 'TOKEN_NOT_ISSUED' },
-        body: { tokens: { accessToken: ' ' }, accessToken: 'top' },
-      },
-      'TOKEN_NOT_ISSUED',
-    ],
+    ['the server\'s message', { meta: { message: 'TOKEN_NOT_ISSUED' }, body: { tokens: { accessToken: ' ' }, accessToken: 'top' } }, 'TOKEN_NOT_ISSUED'],
     ['the fallback', { body: { tokens: {} } }, 'Login succeeded but token is missing.'],
-  ])(
-    'fails a success answer without an access token with %s and keeps the earlier session',
-    async (_name, answer, message) => {
-      phone.secureStore.values.set(StoredKeys.accessToken.key, 'earlier');
-      await standin.script('POST', LOGIN, [{ status: 200, body: answer }]);
-      expect((await apiFailureOf(repository().login('rider001', 'Rider@123'))).message).toBe(
-        message,
-      );
-      expect(secure(StoredKeys.accessToken.key)).toBe('earlier');
-      expect(secure(StoredKeys.savedLoginBodies.key)).toBeUndefined();
-    },
-  );
+  ])('fails a success answer without an access token with %s and keeps the earlier session', async (_name, answer, message) => {
+    phone.secureStore.values.set(StoredKeys.accessToken.key, 'earlier');
+    await standin.script('POST', LOGIN, [{ status: 200, body: answer }]);
+    expect((await apiFailureOf(repository().login('rider001', 'Rider@123'))).message).toBe(message);
+    expect(secure(StoredKeys.accessToken.key)).toBe('earlier');
+    expect(secure(StoredKeys.savedLoginBodies.key)).toBeUndefined();
+  });
 
   it.each([
     ['a wrong password', 'rider001', 'wrong', 401, 'INVALID_LOGIN_CREDENTIALS'],
     ['a blocked rider', 'rider002', 'Rider@123', 403, 'RIDER_INACTIVE'],
-  ])(
-    "passes on the server's refusal of %s and stores nothing",
-    async (_name, loginId, password, status, message) => {
-      const error = await apiFailureOf(repository().login(loginId, password));
-      expect([error.statusCode, error.message]).toEqual([status, message]);
-      expect(phone.secureStore.values.size).toBe(0);
-      expect(kv(StoredKeys.lastLoginId.key)).toBeUndefined();
-      expect(SessionEndNotifier.instance.isPending).toBe(false);
-    },
-  );
+  ])('passes on the server\'s refusal of %s and stores nothing', async (_name, loginId, password, status, message) => {
+    const error = await apiFailureOf(repository().login(loginId, password));
+    expect([error.statusCode, error.message]).toEqual([status, message]);
+    expect(phone.secureStore.values.size).toBe(0);
+    expect(kv(StoredKeys.lastLoginId.key)).toBeUndefined();
+    expect(SessionEndNotifier.instance.isPending).toBe(false);
+  });
 });
 
 describe('ensureValidSession', () => {
@@ -169,26 +137,12 @@ describe('ensureValidSession', () => {
   });
 
   it.each([
-    [
-      '403 and a refused refresh',
-      () =>
-        standin.script('GET', VALIDATE, [
-          { status: 403, body: { meta: { message: 'FORBIDDEN' } } },
-        ]),
-      true,
-    ],
-    [
-      '401 without a refresh token',
-      async () => phone.secureStore.values.set(StoredKeys.accessToken.key, 'unknown-token'),
-      false,
-    ],
+    ['403 and a refused refresh', () => standin.script('GET', VALIDATE, [{ status: 403, body: { meta: { message: 'FORBIDDEN' } } }]), true],
+    ['401 without a refresh token', async () => phone.secureStore.values.set(StoredKeys.accessToken.key, 'unknown-token'), false],
   ])('clears the session after %s', async (_name, arrange, keepRefreshToken) => {
     const repo = await signedIn();
     await arrange();
-    if (keepRefreshToken)
-      await standin.script('POST', REFRESH, [
-        { status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } },
-      ]);
+    if (keepRefreshToken) await standin.script('POST', REFRESH, [{ status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } }]);
     else phone.secureStore.values.delete(StoredKeys.refreshToken.key);
     expect(await repo.ensureValidSession()).toBe(false);
     expect(secure(StoredKeys.accessToken.key)).toBeUndefined();
@@ -218,30 +172,24 @@ describe('validateToken', () => {
     ['body.rider', { body: { rider: { id: 'R1', loginId: 'a' }, id: 'other' } }, 'R1'],
     ['body.data.rider', { body: { data: { rider: { name: 'N', id: 'R2' } } } }, 'R2'],
     ['the body itself', { body: { zunId: 'Z', id: 'R3' } }, 'R3'],
-    ["the answer's rider", { rider: { id: 'R4' }, body: { other: 1 } }, 'R4'],
+    ['the answer\'s rider', { rider: { id: 'R4' }, body: { other: 1 } }, 'R4'],
   ])('finds the identity in %s', async (_name, answer, id) => {
     phone.secureStore.values.set(StoredKeys.accessToken.key, 'demo-access-token');
     await standin.script('GET', VALIDATE, [{ status: 200, body: answer }]);
     expect((await repository().validateToken()).id).toBe(id);
-    expect((await standin.requests(VALIDATE))[0]?.headers.authorization).toBe(
-      'Bearer demo-access-token',
-    );
+    expect((await standin.requests(VALIDATE))[0]?.headers.authorization).toBe('Bearer demo-access-token');
   });
 });
 
 describe('refreshAccessToken', () => {
   it('fails with its own text when no refresh token is stored', async () => {
-    expect((await apiFailureOf(repository().refreshAccessToken())).message).toBe(
-      'Refresh token not found.',
-    );
+    expect((await apiFailureOf(repository().refreshAccessToken())).message).toBe('Refresh token not found.');
     expect(await standin.requests(REFRESH)).toHaveLength(0);
   });
 
   it('removes the stored refresh token when the answer carries none', async () => {
     phone.secureStore.values.set(StoredKeys.refreshToken.key, 'demo-refresh-token');
-    await standin.script('POST', REFRESH, [
-      { status: 200, body: { body: { tokens: { accessToken: 'new-access' } } } },
-    ]);
+    await standin.script('POST', REFRESH, [{ status: 200, body: { body: { tokens: { accessToken: 'new-access' } } } }]);
     await repository().refreshAccessToken();
     expect(secure(StoredKeys.accessToken.key)).toBe('new-access');
     expect(secure(StoredKeys.refreshToken.key)).toBeUndefined();
@@ -278,9 +226,9 @@ describe('changePassword', () => {
   });
 
   it('asks to sign in again when no password is pending', async () => {
-    expect(
-      (await apiFailureOf(repository().changePassword('New@12345', 'New@12345'))).message,
-    ).toBe('Current password is unavailable. Please log in again.');
+    expect((await apiFailureOf(repository().changePassword('New@12345', 'New@12345'))).message).toBe(
+      'Current password is unavailable. Please log in again.',
+    );
   });
 
   it('sends the trimmed password and moves every stored body of the last login id to it', async () => {
@@ -288,36 +236,17 @@ describe('changePassword', () => {
     await repo.login('rider003', 'Temp@1234');
     phone.secureStore.values.set(
       StoredKeys.savedAccounts.key,
-      JSON.stringify([
-        SavedAccount.toJson({
-          ...SavedAccount.empty,
-          id: 'a',
-          loginId: 'RIDER003',
-          loginBodyHash: 'old',
-          loginBodyPayload: 'old',
-        }),
-      ]),
+      JSON.stringify([SavedAccount.toJson({ ...SavedAccount.empty, id: 'a', loginId: 'RIDER003', loginBodyHash: 'old', loginBodyPayload: 'old' })]),
     );
 
     await repo.changePassword(' New@12345', 'New@12345  ');
 
-    expect((await standin.requests(PASSWORD))[0]?.body).toEqual({
-      currentPassword: 'Temp@1234',
-      newPassword: 'New@12345',
-    });
+    expect((await standin.requests(PASSWORD))[0]?.body).toEqual({ currentPassword: 'Temp@1234', newPassword: 'New@12345' });
     expect(secure(StoredKeys.pendingPassword.key)).toBeUndefined();
     expect(kv('password_updated_rider003')).toBe(true);
-    const fresh = {
-      hash: hashLoginCredentialBody('rider003', 'New@12345'),
-      payload: encodeLoginBodyPayload('rider003', 'New@12345'),
-    };
-    expect(JSON.parse(secure(StoredKeys.savedLoginBodies.key) ?? '{}')).toEqual({
-      rider003: fresh,
-    });
-    expect(JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]')[0]).toMatchObject({
-      loginBodyHash: fresh.hash,
-      loginBodyPayload: fresh.payload,
-    });
+    const fresh = { hash: hashLoginCredentialBody('rider003', 'New@12345'), payload: encodeLoginBodyPayload('rider003', 'New@12345') };
+    expect(JSON.parse(secure(StoredKeys.savedLoginBodies.key) ?? '{}')).toEqual({ rider003: fresh });
+    expect(JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]')[0]).toMatchObject({ loginBodyHash: fresh.hash, loginBodyPayload: fresh.payload });
   });
 
   it('updates no stored body when no last login id is stored', async () => {
@@ -343,74 +272,35 @@ describe('loginSavedAccountWithStoredBody', () => {
 
   it('keeps one account, holding the login id as the server writes it', async () => {
     const account = remembered('RIDER001', 'Rider@123');
-    phone.secureStore.values.set(
-      StoredKeys.savedAccounts.key,
-      JSON.stringify([SavedAccount.toJson(account)]),
-    );
+    phone.secureStore.values.set(StoredKeys.savedAccounts.key, JSON.stringify([SavedAccount.toJson(account)]));
     const result = await repository().loginSavedAccountWithStoredBody(account);
     expect(result?.rider.loginId).toBe('rider001');
-    const stored = JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]') as Record<
-      string,
-      unknown
-    >[];
-    expect(stored).toEqual([
-      expect.objectContaining({
-        id: 'acc-1',
-        loginId: 'rider001',
-        lastUsedAt: '2025-05-01T09:30:00.000Z',
-      }),
-    ]);
-    expect((await standin.requests(LOGIN))[0]?.body).toMatchObject({
-      loginId: 'RIDER001',
-      password: 'Rider@123',
-    });
+    const stored = JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]') as Record<string, unknown>[];
+    expect(stored).toEqual([expect.objectContaining({ id: 'acc-1', loginId: 'rider001', lastUsedAt: '2025-05-01T09:30:00.000Z' })]);
+    expect((await standin.requests(LOGIN))[0]?.body).toMatchObject({ loginId: 'RIDER001', password: 'Rider@123' });
   });
 
   it('keeps the stored login id when the server reports none', async () => {
     const account = remembered('rider001', 'Rider@123');
-    await standin.script('POST', LOGIN, [
-      {
-        status: 200,
-        body: { body: { tokens: { accessToken: 'a', refreshToken: 'r' }, rider: {} } },
-      },
-    ]);
+    await standin.script('POST', LOGIN, [{ status: 200, body: { body: { tokens: { accessToken: 'a', refreshToken: 'r' }, rider: {} } } }]);
     await repository().loginSavedAccountWithStoredBody(account);
-    expect(JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]')).toEqual([
-      expect.objectContaining({ loginId: 'rider001' }),
-    ]);
+    expect(JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]')).toEqual([expect.objectContaining({ loginId: 'rider001' })]);
   });
 
   it('moves the account to a login id the server changed, forgetting the old one', async () => {
     const account = remembered('old-id', 'Rider@123');
-    phone.secureStore.values.set(
-      StoredKeys.savedAccounts.key,
-      JSON.stringify([SavedAccount.toJson(account)]),
-    );
-    await standin.script('POST', LOGIN, [
-      {
-        status: 200,
-        body: { body: { tokens: { accessToken: 'a' }, rider: { loginId: 'new-id' } } },
-      },
-    ]);
+    phone.secureStore.values.set(StoredKeys.savedAccounts.key, JSON.stringify([SavedAccount.toJson(account)]));
+    await standin.script('POST', LOGIN, [{ status: 200, body: { body: { tokens: { accessToken: 'a' }, rider: { loginId: 'new-id' } } } }]);
     await repository().loginSavedAccountWithStoredBody(account);
-    expect(
-      (JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]') as { loginId: string }[]).map(
-        (a) => a.loginId,
-      ),
-    ).toEqual(['new-id']);
+    expect((JSON.parse(secure(StoredKeys.savedAccounts.key) ?? '[]') as { loginId: string }[]).map((a) => a.loginId)).toEqual(['new-id']);
     expect(JSON.parse(secure(StoredKeys.savedLoginBodies.key) ?? '{}')).toEqual({});
   });
 
-  it("falls back to the stored body when the account's own one does not decode", async () => {
+  it('falls back to the stored body when the account\'s own one does not decode', async () => {
     const account = { ...remembered('rider001', 'Rider@123'), loginBodyPayload: 'broken' };
     phone.secureStore.values.set(
       StoredKeys.savedLoginBodies.key,
-      JSON.stringify({
-        rider001: {
-          hash: hashLoginCredentialBody('rider001', 'Rider@123'),
-          payload: encodeLoginBodyPayload('rider001', 'Rider@123'),
-        },
-      }),
+      JSON.stringify({ rider001: { hash: hashLoginCredentialBody('rider001', 'Rider@123'), payload: encodeLoginBodyPayload('rider001', 'Rider@123') } }),
     );
     expect(await repository().loginSavedAccountWithStoredBody(account)).toBeDefined();
   });

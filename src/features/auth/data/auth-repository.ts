@@ -1,11 +1,6 @@
 import type { KeyValueStore } from '../../../core/platform/key-value-store';
 import { platform } from '../../../core/platform/platform';
-import {
-  ApiClient,
-  apiPath,
-  UNREACHABLE_MESSAGE,
-  type TokenRefreshResult,
-} from '../../../core/service/api-client';
+import { ApiClient, apiPath, UNREACHABLE_MESSAGE, type TokenRefreshResult } from '../../../core/service/api-client';
 import { ApiException } from '../../../core/service/api-exception';
 import { ApiPayload } from '../../../core/service/api-payload';
 import { AuthSessionStore } from '../../../core/service/auth-session-store';
@@ -70,15 +65,9 @@ export class AuthRepository {
     });
     const result = AuthResult.fromJson(ApiPayload.bodyMap(response));
     const accessToken = result.token.accessToken.trim();
-    if (accessToken === '')
-      throw fail(ApiPayload.message(response, 'Login succeeded but token is missing.'));
+    if (accessToken === '') throw fail(ApiPayload.message(response, 'Login succeeded but token is missing.'));
 
-    await this.session.save({
-      accessToken,
-      refreshToken: result.token.refreshToken,
-      deviceId,
-      loginId: id,
-    });
+    await this.session.save({ accessToken, refreshToken: result.token.refreshToken, deviceId, loginId: id });
     await this.saved.cacheSavedLoginBody(id, pw);
     await this.session.setPendingPassword(result.passwordUpdateRequired ? pw : undefined);
     await this.kv.setString(StoredKeys.lastLoginId.key, id);
@@ -117,9 +106,7 @@ export class AuthRepository {
         if (result.reason === 'no-token') throw fail('Token refresh did not return token.');
         if (result.statusCode === undefined) throw fail('Token refresh failed.');
         throw new ApiException(
-          ApiPayload.message(result.payload, `Request failed with status ${result.statusCode}`, {
-            statusCode: result.statusCode,
-          }),
+          ApiPayload.message(result.payload, `Request failed with status ${result.statusCode}`, { statusCode: result.statusCode }),
           result.statusCode,
           result.payload,
         );
@@ -137,8 +124,7 @@ export class AuthRepository {
       body,
       ApiPayload.dataMap(response),
     ];
-    const identity =
-      candidates.find((map) => IDENTITY_KEYS.some((key) => Object.hasOwn(map, key))) ?? {};
+    const identity = candidates.find((map) => IDENTITY_KEYS.some((key) => Object.hasOwn(map, key))) ?? {};
     return AuthValidationResult.fromJson(identity);
   }
 
@@ -176,12 +162,8 @@ export class AuthRepository {
     if (confirm === '' || next === '') throw fail('Please enter and confirm your new password.');
     if (confirm !== next) throw fail('Passwords do not match.');
     const current = await this.session.pendingPassword();
-    if (current === undefined || current === '')
-      throw fail('Current password is unavailable. Please log in again.');
-    await this.api.patchJson(apiPath('auth', 'password'), {
-      currentPassword: current,
-      newPassword: next,
-    });
+    if (current === undefined || current === '') throw fail('Current password is unavailable. Please log in again.');
+    await this.api.patchJson(apiPath('auth', 'password'), { currentPassword: current, newPassword: next });
     await this.session.setPendingPassword(undefined);
     const lastLoginId = await this.kv.getString(StoredKeys.lastLoginId.key);
     if (lastLoginId === undefined || lastLoginId === '') return;
@@ -224,13 +206,7 @@ export class AuthRepository {
         continue;
       }
       const body = await this.saved.readSavedLoginBody(account.loginId);
-      if (body)
-        kept.push(
-          SavedAccount.copyWith(account, {
-            loginBodyHash: body.hash,
-            loginBodyPayload: body.payload,
-          }),
-        );
+      if (body) kept.push(SavedAccount.copyWith(account, { loginBodyHash: body.hash, loginBodyPayload: body.payload }));
     }
     if (kept.length < stored.length) await this.saved.writeLocalSavedAccounts(kept);
     return kept;
@@ -242,23 +218,14 @@ export class AuthRepository {
   }
 
   /** Remembers the signed-in account for a one-tap sign-in later. */
-  async saveCurrentAccount(
-    name?: string | null,
-    profileImage?: string | null,
-  ): Promise<SavedAccount> {
+  async saveCurrentAccount(name?: string | null, profileImage?: string | null): Promise<SavedAccount> {
     const sessionLoginId = (await this.session.loginId())?.trim() ?? '';
     if (sessionLoginId === '') throw fail('Current account is unavailable.');
     const key = loginBodyKey(sessionLoginId);
-    const existing = (await this.saved.readLocalSavedAccounts()).find(
-      (a) => loginBodyKey(a.loginId) === key,
-    );
+    const existing = (await this.saved.readLocalSavedAccounts()).find((a) => loginBodyKey(a.loginId) === key);
     const givenName = name?.trim() ?? '';
     const chosenName =
-      givenName !== ''
-        ? givenName
-        : existing
-          ? existing.name
-          : ((await this.cachedValue(StoredKeys.currentProfileName.key)) ?? '');
+      givenName !== '' ? givenName : existing ? existing.name : ((await this.cachedValue(StoredKeys.currentProfileName.key)) ?? '');
     const body = await this.saved.readSavedLoginBody(sessionLoginId);
     const givenImage = profileImage?.trim() ?? '';
     const ownHash = existing?.loginBodyHash.trim() ?? '';
@@ -271,11 +238,7 @@ export class AuthRepository {
       loginId: sessionLoginId,
       name: chosenName,
       profileImage:
-        givenImage !== ''
-          ? givenImage
-          : ((await this.cachedValue(StoredKeys.currentProfileImage.key)) ??
-            existing?.profileImage ??
-            ''),
+        givenImage !== '' ? givenImage : ((await this.cachedValue(StoredKeys.currentProfileImage.key)) ?? existing?.profileImage ?? ''),
       loginBodyHash: ownHash !== '' ? ownHash : (body?.hash ?? ''),
       loginBodyPayload: ownPayload !== '' ? ownPayload : (body?.payload ?? ''),
       lastUsedAt: this.now(),
@@ -290,8 +253,7 @@ export class AuthRepository {
     const storedLoginId = account.loginId.trim();
     if (storedLoginId === '') return undefined;
     const body: SavedLoginBody | undefined =
-      this.saved.readSavedLoginBodyFromAccount(account) ??
-      (await this.saved.readSavedLoginBody(storedLoginId));
+      this.saved.readSavedLoginBodyFromAccount(account) ?? (await this.saved.readSavedLoginBody(storedLoginId));
     if (!body) return undefined;
     const result = await this.login(body.loginId, body.password);
     const reported = result.rider.loginId.trim();
@@ -316,9 +278,7 @@ export class AuthRepository {
     const trimmedId = id.trim();
     if (trimmedId === '') throw fail('Saved account id is required.');
     let login = loginId?.trim() ?? '';
-    if (login === '')
-      login =
-        (await this.saved.readLocalSavedAccounts()).find((a) => a.id === trimmedId)?.loginId ?? '';
+    if (login === '') login = (await this.saved.readLocalSavedAccounts()).find((a) => a.id === trimmedId)?.loginId ?? '';
     await this.saved.removeLocalSavedAccount(trimmedId, login);
     if (login !== '') await this.saved.removeSavedLoginBody(login);
   }

@@ -4,12 +4,7 @@
 import { platform } from '../../../core/platform/platform';
 import type { SecureStore } from '../../../core/platform/secure-store';
 import { isMap } from '../../../core/utils/json-reader';
-import {
-  decodeLoginBodyPayload,
-  encodeLoginBodyPayload,
-  hashLoginCredentialBody,
-  loginBodyKey,
-} from './login-body-codec';
+import { decodeLoginBodyPayload, encodeLoginBodyPayload, hashLoginCredentialBody, loginBodyKey } from './login-body-codec';
 import { SavedAccount } from './saved-account';
 import { StoredKeys } from '../../../core/service/stored-keys';
 
@@ -34,11 +29,7 @@ function trimmedText(value: unknown): string {
 }
 
 /** Decodes a payload and checks it against the expected key and the hash. */
-function checkedBody(
-  expectedKey: string,
-  hash: string,
-  payload: string,
-): SavedLoginBody | undefined {
+function checkedBody(expectedKey: string, hash: string, payload: string): SavedLoginBody | undefined {
   const decoded = decodeLoginBodyPayload(payload);
   if (!decoded) return undefined;
   const loginId = trimmedText(decoded.loginId);
@@ -54,10 +45,7 @@ function parseAccounts(text: string | undefined): SavedAccount[] {
   try {
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) return [];
-    return value
-      .filter(isMap)
-      .map((item) => SavedAccount.fromJson(item))
-      .filter((a) => accountKey(a) !== undefined);
+    return value.filter(isMap).map((item) => SavedAccount.fromJson(item)).filter((a) => accountKey(a) !== undefined);
   } catch {
     return [];
   }
@@ -96,10 +84,7 @@ export function preferAccount(preferred: SavedAccount, other: SavedAccount): Sav
 }
 
 /** One account per record key, in first-seen order; an incoming account merges into its stored one in place. */
-export function mergeSavedAccounts(
-  incoming: readonly SavedAccount[],
-  stored: readonly SavedAccount[],
-): SavedAccount[] {
+export function mergeSavedAccounts(incoming: readonly SavedAccount[], stored: readonly SavedAccount[]): SavedAccount[] {
   const byKey = new Map<string, SavedAccount>();
   for (const account of stored) {
     const key = accountKey(account);
@@ -137,10 +122,7 @@ export class SavedAccountStore {
   }
 
   async writeLocalSavedAccounts(accounts: readonly SavedAccount[]): Promise<void> {
-    await this.secureStore().write(
-      StoredKeys.savedAccounts.key,
-      JSON.stringify(accounts.map((a) => SavedAccount.toJson(a))),
-    );
+    await this.secureStore().write(StoredKeys.savedAccounts.key, JSON.stringify(accounts.map((a) => SavedAccount.toJson(a))));
   }
 
   async upsertLocalSavedAccount(account: SavedAccount): Promise<void> {
@@ -154,9 +136,7 @@ export class SavedAccountStore {
   async removeLocalSavedAccount(id: string, loginId: string): Promise<void> {
     const key = loginBodyKey(loginId);
     const stored = await this.accountsForUpdate();
-    const kept = stored.filter(
-      (a) => a.id !== id && (key === '' || loginBodyKey(a.loginId) !== key),
-    );
+    const kept = stored.filter((a) => a.id !== id && (key === '' || loginBodyKey(a.loginId) !== key));
     await this.writeLocalSavedAccounts(kept);
   }
 
@@ -211,10 +191,7 @@ export class SavedAccountStore {
     const pw = password.trim();
     if (id === '' || pw === '') return;
     const bodies = await this.readBodies();
-    bodies[loginBodyKey(id)] = {
-      hash: hashLoginCredentialBody(id, pw),
-      payload: encodeLoginBodyPayload(id, pw),
-    };
+    bodies[loginBodyKey(id)] = { hash: hashLoginCredentialBody(id, pw), payload: encodeLoginBodyPayload(id, pw) };
     await this.secureStore().write(StoredKeys.savedLoginBodies.key, JSON.stringify(bodies));
   }
 

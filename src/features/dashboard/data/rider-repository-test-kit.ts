@@ -3,10 +3,7 @@ import { ApiClient } from '../../../core/service/api-client';
 import { AuthSessionStore } from '../../../core/service/auth-session-store';
 import { createNetworkClient } from '../../../core/service/network-client';
 import type { MemoryPlatform } from '../../../core/platform/memory-platform';
-import {
-  MemoryLocalPhotoBackend,
-  setLocalPhotoBackend,
-} from '../../../core/utils/local-photo-store';
+import { MemoryLocalPhotoBackend, setLocalPhotoBackend } from '../../../core/utils/local-photo-store';
 import type { UploadImageNormalizerService } from '../../../core/utils/upload-image-normalizer';
 import { freshSession } from '../../../test/fresh-session';
 import { StandinClient, type RecordedRequest } from '../../../test/standin-client';
@@ -30,9 +27,7 @@ export interface RepositoryKit {
 }
 
 /** Leaves each photo as it is, so tests see exactly what was given. */
-export const keepAsGiven: UploadImageNormalizerService = {
-  normalizeIfNeeded: (path) => Promise.resolve(path),
-};
+export const keepAsGiven: UploadImageNormalizerService = { normalizeIfNeeded: (path) => Promise.resolve(path) };
 
 export async function repositoryKit(
   standin: StandinClient,
@@ -61,9 +56,7 @@ export async function repositoryKit(
       return calls[0] as RecordedRequest;
     },
     async apiCalls() {
-      return (await standin.requests()).filter(
-        (r) => r.path.startsWith('/rider/') && !r.path.endsWith('/auth/refresh-token'),
-      );
+      return (await standin.requests()).filter((r) => r.path.startsWith('/rider/') && !r.path.endsWith('/auth/refresh-token'));
     },
   };
 }
