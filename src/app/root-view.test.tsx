@@ -8,6 +8,7 @@ import { TimeFormatService } from '../core/service/time-format-service';
 import { RootViewController } from './flows/root-flows';
 import { appNavigator } from './navigator';
 import { defaultRootViewDeps, RootView } from './root-view';
+import { appQueryClient } from '../core/service/query-client';
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform());
@@ -34,7 +35,7 @@ afterEach(() => {
 /** Renders the app and lets its first screen arrive inside act. */
 async function renderApp() {
   flows = new RootViewController(defaultRootViewDeps());
-  const view = render(<RootView flows={flows} />);
+  const view = render(<RootView flows={flows} queryClient={appQueryClient} />);
   // The first screen's code is loaded for real, which takes a while when many tests run at once.
   await act(() => vi.waitFor(() => expect(appNavigator.isReady).toBe(true), { timeout: 15_000 }));
   return view;

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { LanguageCodes } from '../core/localization/language-codes';
 import { LocalizationService } from '../core/localization/localization-service';
@@ -9,7 +9,6 @@ import { NavigatorContext } from '../core/routes/navigator-context';
 import { StackOutlet } from '../core/routes/stack-outlet';
 import { AuthSessionStore, hasSession } from '../core/service/auth-session-store';
 import { AuthStateNotifier, SessionEndNotifier, SIGNED_OUT_KINDS } from '../core/service/notifiers';
-import { appQueryClient } from '../core/service/query-client';
 import { useTimeFormat } from '../core/service/time-format-service';
 import { openExternalUrl } from '../core/utils/external-url';
 import { OverlayHost } from '../core/widget/overlay-host';
@@ -83,7 +82,7 @@ function Interface({ children }: { children: ReactNode }) {
 }
 
 /** The root of the interface: the navigator, dialogs and toasts, or the maintenance screen. */
-export function RootView({ flows: root }: { readonly flows: RootViewController }) {
+export function RootView({ flows: root, queryClient }: { readonly flows: RootViewController; readonly queryClient: QueryClient }) {
   const localeCode = useLocaleCode();
   // A table installed behind the first screen (same locale) is shown too.
   useTranslationRevision();
@@ -125,7 +124,7 @@ export function RootView({ flows: root }: { readonly flows: RootViewController }
 
   if (maintenance.active) return <MaintenanceScreen headline={maintenance.headline} />;
   return (
-    <QueryClientProvider client={appQueryClient}>
+    <QueryClientProvider client={queryClient}>
       <Interface>
         <StackOutlet navigator={appNavigator} shell={shellDefinition} />
       </Interface>

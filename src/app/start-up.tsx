@@ -5,6 +5,7 @@ import '@fontsource/figtree/latin-500.css';
 import '@fontsource/figtree/latin-600.css';
 import '@fontsource/figtree/latin-700.css';
 import '../core/widget/theme.css';
+import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { LocalizationService } from '../core/localization/localization-service';
@@ -93,7 +94,7 @@ async function startServices(isMounted: () => boolean): Promise<void> {
 }
 
 /** The root view, and the work that waits until its first screen is drawn. */
-function StartedApp({ root }: { readonly root: RootViewController }) {
+function StartedApp({ root, queryClient }: { readonly root: RootViewController; readonly queryClient: QueryClient }) {
   useEffect(() => {
     let mounted = true;
     const cancelFlows = afterFirstScreen(() => startRootFlows(root), appNavigator);
@@ -108,13 +109,15 @@ function StartedApp({ root }: { readonly root: RootViewController }) {
       cancelServices();
     };
   }, [root]);
-  return <RootView flows={root} />;
+  return <RootView flows={root} queryClient={queryClient} />;
 }
 
 // ---- the run ----
 
 export async function startApp(): Promise<void> {
   installErrorGuard();
+  // The query cache's code is its own chunk, fetched while the rest starts.
+  const queryClient = import('../core/service/query-client').then((m) => m.appQueryClient);
   await initPlatform();
   // Every holder of a rider's data is emptied when the rider changes.
   followRiderChanges();
@@ -124,7 +127,14 @@ export async function startApp(): Promise<void> {
   // without server ones are the built-in defaults, so their table may follow it). The first frame
   // holds the first screen: one render, not an empty one before it.
   const translations = initTranslations({ defer: (load) => (deferredTranslations = load) });
-  await Promise.all([lockPortrait(), translations, TimeFormatService.instance.loadPersistedFormat(), initAppLifecycle(), firstScreenPlaced()]);
+  const [appQueryClient] = await Promise.all([
+    queryClient,
+    lockPortrait(),
+    translations,
+    TimeFormatService.instance.loadPersistedFormat(),
+    initAppLifecycle(),
+    firstScreenPlaced(),
+  ]);
   const element = document.getElementById('root');
   if (!element) return;
   // ---- 3. The first frame ----
@@ -135,5 +145,5 @@ export async function startApp(): Promise<void> {
       console.error(error);
       safeRecordCrashlyticsError(error, info.componentStack ?? stackOf(error), true);
     },
-  }).render(<StartedApp root={root} />);
+  }).render(<StartedApp root={root} queryClient={appQueryClient} />);
 }
