@@ -16,6 +16,7 @@ import { HomeNewDetailLoading } from './home-new-detail-loading-stand-in';
 import { NotificationDetailsBody } from './notification-details-body';
 import { detailDestinationFor, normalisedStatus } from './request-destinations';
 import { UpdateBottomBar } from './update-bottom-bar';
+import { leaveScreen } from './leave-screen';
 import './notifications.css';
 
 /** One notification in full; opening it marks it read. */
@@ -54,9 +55,7 @@ export function NotificationDetailsPage({ args: item }: ScreenProps<Notification
 
   if (resolving) return <HomeNewDetailLoading />;
 
-  const back = () => {
-    if (navigator.canPop()) void navigator.pop();
-  };
+  const back = () => leaveScreen(navigator);
 
   let bottomBar = null;
   if (item.type === NOTIFICATION_TYPE.APP_UPDATE) {

@@ -6,6 +6,7 @@ import { useMounted } from '../../../core/utils/use-mounted';
 import { RiderRepository } from '../../dashboard/data/rider-repository';
 import { notificationsProvider } from '../provider/notifications-notifier';
 import { HomeNewDetailLoading } from './home-new-detail-loading-stand-in';
+import { leaveScreen } from './leave-screen';
 import type { NotificationRouteLoadingArgs } from './notification-route-loading-args';
 import { resolveNotificationRoute } from './resolve-notification-route';
 
@@ -29,7 +30,7 @@ export function NotificationRouteLoadingPage({ args }: ScreenProps<NotificationR
         isShown: () => mounted.current,
         toast: (text) => AppToast.show(text),
         replace: (path) => void navigator.replace(path),
-        pop: () => void (navigator.canPop() ? navigator.pop() : navigator.go('/home')),
+        pop: () => leaveScreen(navigator),
       },
     );
   }, [args, navigator, mounted]);

@@ -11,6 +11,7 @@ import { notificationsProvider } from '../provider/notifications-notifier';
 import { NotificationTile } from './notification-tile';
 import { NotificationsEmptyState } from './notifications-empty-state';
 import { NotificationsLoading } from './notifications-loading';
+import { leaveScreen } from './leave-screen';
 import './notifications.css';
 
 /** How close to the end of the list the next page is asked for. */
@@ -58,10 +59,7 @@ export function NotificationsPage() {
     [inbox],
   );
 
-  const back = () => {
-    if (navigator.canPop()) void navigator.pop();
-    else void navigator.go('/home');
-  };
+  const back = () => leaveScreen(navigator);
   const open = (item: NotificationItem) => void navigator.push(notificationTapPath(item), item);
 
   let body;
