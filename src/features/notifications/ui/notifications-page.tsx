@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type UIEvent } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../../core/routes/navigator-context';
 import type { NotificationItem } from '../../../core/routes/notification-item';
+import { useKeptScroll } from '../../../core/routes/use-kept-scroll';
 import { AppStrings } from '../../../core/utils/app-strings';
 import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
 import { AppTopBar } from '../../../core/widget/app-top-bar';
@@ -33,6 +34,7 @@ export function NotificationsPage() {
   const loading = useStore(inbox.store, (s) => s.loading);
   const loadingMore = useStore(inbox.store, (s) => s.loadingMore);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const keepScroll = useKeptScroll(scrollRef);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void inbox.refresh());
@@ -49,14 +51,20 @@ export function NotificationsPage() {
     paddingEnd: 16,
     overscan: 6,
     getItemKey: (index) => items[index]?.id ?? 'loading-more',
+    // Under a covering screen the rows are not laid out and measure 0: keep what they measured.
+    measureElement: (el, _entry, instance) => {
+      const height = el.getBoundingClientRect().height;
+      return height > 0 ? height : (instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE);
+    },
   });
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
       const el = event.currentTarget;
+      keepScroll(el);
       if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_DISTANCE) void inbox.loadMore();
     },
-    [inbox],
+    [inbox, keepScroll],
   );
 
   const back = () => leaveScreen(navigator);
