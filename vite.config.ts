@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 
 const ENGLISH_TABLE = fileURLToPath(
   new URL('./src/core/utils/english-texts.json', import.meta.url),
@@ -57,8 +58,28 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+/**
+ * SQLite's wasm file, where the library looks for it: beside the chunk that loads it (it asks for
+ * `new URL('sqlite3.wasm', import.meta.url)`, a name the bundler cannot see). Missing, the server
+ * would answer with index.html.
+ */
+function sqliteWasmBesideWorker(): Plugin {
+  return {
+    name: 'rider:sqlite-wasm',
+    apply: 'build',
+    generateBundle() {
+      const require = createRequire(import.meta.url);
+      const wasm = require.resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm');
+      this.emitFile({ type: 'asset', fileName: 'assets/sqlite3.wasm', source: readFileSync(wasm) });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [react(), eagerCompileHint(), englishFile()],
+  worker: { format: 'es', plugins: () => [sqliteWasmBesideWorker()] },
+  // Pre-bundling would move the library away from its wasm file in `vite dev`.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
