@@ -303,6 +303,16 @@ function build(now: number, seed: Seed): StandinRequest {
 
 const RIDER = 'rider001';
 
+/** A request offered to every rider just now, numbered `n` (a test's stand-in for a new order). */
+export function offeredRequest(now: number, n: number): StandinRequest {
+  const p = PLACES;
+  return build(now, {
+    n, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 3000 + (n % 10) * 100, status: 'PENDING',
+    from: party('Ko Thet Paing', '09 450 321 987', p.sule), to: party('Ma Cho Cho', '09 790 654 321', p.bahan),
+    km: 3.5, minutes: 13, createdHoursAgo: 0,
+  });
+}
+
 export function createRequestFixtures(now: number = Date.now()): StandinRequest[] {
   const p = PLACES;
   const seeds: Seed[] = [

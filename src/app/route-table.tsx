@@ -67,14 +67,14 @@ export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/s
 
 // ---- the shell and its tabs ----
 
-export const homeRoute = defineRoute({ name: 'home', path: '/home', args: noArgs, screen: placeholder });
+export const homeRoute = defineRoute({ name: 'home', path: '/home', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-page'), 'HomePage') });
 export const historyRoute = defineRoute({ name: 'history', path: '/history', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-page'), 'HistoryPage') });
 export const reportsRoute = defineRoute({ name: 'reports', path: '/reports', args: noArgs, screen: placeholder });
 export const accountRoute = defineRoute({ name: 'account', path: '/account', args: noArgs, screen: placeholder });
 
 export const shellDefinition: ShellDefinition = {
   tabs: [homeRoute, historyRoute, reportsRoute, accountRoute],
-  screen: lazyShell(() => import('../features/dashboard/ui/placeholders/dashboard-shell'), 'DashboardShell'),
+  screen: lazyShell(() => import('../features/dashboard/ui/shell/dashboard-shell'), 'DashboardShell'),
 };
 
 // ---- merchant payments ----

@@ -22,6 +22,7 @@ import {
   DELIVERY_ITEMS,
   FAILURE_REASONS,
   FINISHED_STATUSES,
+  offeredRequest,
   ONGOING_STATUSES,
   totalFeeOf,
   VOLUME_OPTIONS,
@@ -387,6 +388,21 @@ export function register(app: StandinApp, ctx: StandinContext): void {
       const rider = riderOf(c, ctx);
       return rider instanceof Response ? rider : handler(c, rider);
     };
+
+  // Control: new requests offered to every rider, newest first in the list (the push flow's orders).
+  app.post('/__standin/requests/offer', async (c) => {
+    const body = await jsonBody(c);
+    const count = Math.max(1, Math.min(50, Number(body.count) || 1));
+    const { requests } = requestsSlice(ctx.state);
+    const ids: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const n = 3001 + requests.filter((r) => r.id.startsWith('req-3')).length;
+      const r = offeredRequest(ctx.state.now() + i, n);
+      requests.push(r);
+      ids.push(r.id);
+    }
+    return c.json({ ids });
+  });
 
   // Lists first: they share the path shape of a request's detail.
   app.get(

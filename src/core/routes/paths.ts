@@ -1,0 +1,16 @@
+// The app's locations. Call sites build paths here, never as string literals; ids are
+// percent-encoded, so an id with "/" or "?" cannot change the route.
+
+const id = (value: string) => encodeURIComponent(value);
+
+export const paths = Object.freeze({
+  home: '/home',
+  history: '/history',
+  reports: '/reports',
+  account: '/account',
+  notifications: '/notifications',
+  merchant: '/merchant',
+  merchantPayment: '/merchant-payment',
+  homeNewDetail: (requestId: string) => `/home-new-detail/${id(requestId)}`,
+  homeOngoingDetail: (requestId: string) => `/home-ongoing-detail/${id(requestId)}`,
+});
