@@ -90,6 +90,7 @@ test.describe('a signed-in rider', () => {
   test('is sent home, not into a second submission, when a submitting screen is reloaded', async ({ page, standin }) => {
     await page.goto('/payment-confirm-loading');
     await settledLocation(page, '/home');
-    expect(standin.state.requests.filter((r) => r.path.includes('/requests/'))).toEqual([]);
+    // Home loads its lists; nothing is submitted.
+    expect(standin.state.requests.filter((r) => r.path.includes('/requests/') && r.method !== 'GET')).toEqual([]);
   });
 });

@@ -28,7 +28,7 @@ async function noSeriousViolations(page: Page): Promise<void> {
 
 /** A finger pulling the list down from its top. */
 async function pullDown(page: Page): Promise<void> {
-  await page.locator('.pull-to-refresh').evaluate((el) => {
+  await page.locator('.notifications-page__scroll').evaluate((el) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
     el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true, cancelable: true }));
     el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }));
@@ -51,7 +51,7 @@ test('the bell opens the inbox: placeholder rows, then rows; scrolling loads pag
   // The newest entry is unread: its dot shows.
   await expect(row(page, 'Go online for the lunch rush').getByTestId('unread-dot')).toBeVisible();
 
-  await page.locator('.pull-to-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(row(page, 'Delivery completed: ZUN2501012')).toBeVisible();
   const pages = standin.state.requestsTo(`${API}/notifications`, 'GET').map((r) => r.query);
   expect(pages).toEqual([
@@ -59,7 +59,7 @@ test('the bell opens the inbox: placeholder rows, then rows; scrolling loads pag
     { page: '2', pageSize: '20' },
   ]);
 
-  await page.locator('.pull-to-refresh').evaluate((el) => el.scrollTo(0, 0));
+  await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTo(0, 0));
   await pullDown(page);
   await expect.poll(() => callsTo(standin, 'GET', `${API}/notifications`)).toBe(3);
   expect(standin.state.requestsTo(`${API}/notifications`, 'GET').at(-1)?.query).toEqual({ page: '1', pageSize: '20' });
@@ -154,9 +154,9 @@ test('a page 2 that repeats an entry of page 1 keeps one row, in its first place
   ]);
   await openInbox(page);
   await expect(row(page, 'Go online for the lunch rush')).toBeVisible();
-  await page.locator('.pull-to-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(row(page, 'One more reminder')).toBeVisible();
-  await page.locator('.pull-to-refresh').evaluate((el) => el.scrollTo(0, 0));
+  await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTo(0, 0));
   await expect(rows(page).first()).toHaveText(/Lunch rush: go online now/);
   await expect(row(page, 'Go online for the lunch rush')).toHaveCount(0);
 });

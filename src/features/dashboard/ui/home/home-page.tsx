@@ -210,6 +210,7 @@ export function HomePage() {
 
   return (
     <div className="home-page">
+      <h1 className="home-page__title">{AppStrings.home}</h1>
       <HomeHeader
         online={shownOnline}
         updatingStatus={updatingStatus}
