@@ -176,12 +176,12 @@ test('a new-request push without a request id opens its detail, whose View Reque
 test('back from a notification far down the list, the list is where the rider left it', async ({ page }) => {
   await openInbox(page);
   const far = row(page, 'Check your vehicle').first();
-  await page.locator('.pull-to-refresh').evaluate((el) => el.scrollTo(0, 900));
+  await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTo(0, 900));
   await expect(far).toBeInViewport();
   await far.click();
   await page.waitForURL('**/notification-detail');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/notifications');
   await expect(far).toBeInViewport();
-  expect(await page.locator('.pull-to-refresh').evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+  expect(await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
 });
