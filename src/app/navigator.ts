@@ -1,18 +1,8 @@
-import { appLifecycle } from '../core/platform/app-lifecycle';
+import { sendAppToBackground } from '../core/platform/app-lifecycle';
 import { AppNavigator } from '../core/routes/app-navigator';
 import { AppRouter } from '../core/routes/app-router';
 import { handleOverlayBack } from '../core/widget/overlay-host';
 import { appRoutes, shellDefinition } from './route-table';
-
-function minimizeApp(): void {
-  try {
-    void appLifecycle()
-      .minimize()
-      .catch(() => undefined);
-  } catch {
-    // No lifecycle yet (tests): nothing to minimise.
-  }
-}
 
 /** The app's one navigator. Screens reach it through `useNavigator()`; the app layer through this. */
 export const appNavigator = new AppNavigator({
@@ -20,5 +10,5 @@ export const appNavigator = new AppNavigator({
   shell: shellDefinition,
   redirect: (location) => AppRouter.redirect(location),
   overlayBack: handleOverlayBack,
-  onRootBack: minimizeApp,
+  onRootBack: sendAppToBackground,
 });

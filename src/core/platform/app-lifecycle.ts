@@ -12,7 +12,7 @@ export interface AppLifecycle {
   subscribe(listener: (foreground: boolean) => void): () => void;
   /** The phone's back button; the browser has none (its back button moves the history). */
   onBackButton(listener: () => void): () => void;
-  /** Sends the app to the background, as the back button does on the last screen. */
+  /** Sends the app to the background; reach it through `sendAppToBackground`. */
   minimize(): Promise<void>;
   /** The installed version name, trimmed. */
   installedVersion(): Promise<string>;
@@ -28,6 +28,20 @@ export function appLifecycle(): AppLifecycle {
 
 export function setAppLifecycle(value: AppLifecycle | undefined): void {
   current = value;
+}
+
+/**
+ * The one way to send the app to the background (back on the last screen, back on the tab shell).
+ * A failure leaves the app in the foreground.
+ */
+export function sendAppToBackground(): void {
+  try {
+    void appLifecycle()
+      .minimize()
+      .catch(() => undefined);
+  } catch {
+    // No lifecycle yet (tests): nothing to send away.
+  }
 }
 
 export async function initAppLifecycle(): Promise<AppLifecycle> {

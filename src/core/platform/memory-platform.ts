@@ -1,7 +1,7 @@
 import type { KeyValueStore } from './key-value-store';
 import type { SecureStore } from './secure-store';
 import type { Platform } from './platform';
-import { webAppControl, webDeviceIdentifier } from './web/web-channels';
+import { webDeviceIdentifier } from './web/web-channels';
 import { MemoryCrashReporter } from './web/memory-crash-reporter';
 
 /** In-memory stores for unit tests and tooling. */
@@ -51,7 +51,6 @@ export function createMemoryPlatform(patch: Partial<Platform> = {}): MemoryPlatf
     keyValueStore: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
     deviceIdentifier: webDeviceIdentifier,
-    appControl: webAppControl,
     crashReporter: new MemoryCrashReporter(),
     ...patch,
   } as MemoryPlatform;

@@ -15,8 +15,3 @@ export class PlatformChannelError extends Error {
 export interface DeviceIdentifierChannel {
   getDeviceId(): Promise<string | null>;
 }
-
-/** "com.vantor.zun.rider/app_control": sends the app to the background instead of closing it. */
-export interface AppControlChannel {
-  moveTaskToBack(): Promise<void>;
-}

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './key-value-store';
 import type { SecureStore } from './secure-store';
-import type { AppControlChannel, DeviceIdentifierChannel } from './platform-channel';
+import type { DeviceIdentifierChannel } from './platform-channel';
 import type { CrashReporter } from './crash-reporter';
 import { createPlatform as createWebPlatform } from './web/web-platform';
 
@@ -10,7 +10,6 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   readonly secureStore: SecureStore;
   readonly deviceIdentifier: DeviceIdentifierChannel;
-  readonly appControl: AppControlChannel;
   readonly crashReporter: CrashReporter;
 }
 

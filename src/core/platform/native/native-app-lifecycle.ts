@@ -1,6 +1,26 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { AppLifecycle } from '../app-lifecycle';
+import { channelFailure } from './channel-failure';
+
+interface AppControlPlugin {
+  moveTaskToBack(): Promise<void>;
+}
+
+const appControlPlugin = registerPlugin<AppControlPlugin>('com.vantor.zun.rider/app_control');
+
+/**
+ * "com.vantor.zun.rider/app_control" moves the task to the background. Its native side is not part
+ * of the app: where nothing answers it, Capacitor's own minimise does the same; any other failure
+ * leaves the app where it is.
+ */
+export async function moveTaskToBack(plugin: AppControlPlugin = appControlPlugin, minimize: () => Promise<void> = () => App.minimizeApp()): Promise<void> {
+  try {
+    await plugin.moveTaskToBack();
+  } catch (error) {
+    if (channelFailure(error).failure === 'no_handler') await minimize();
+  }
+}
 
 function remover(handle: Promise<PluginListenerHandle>): () => void {
   return () => {
@@ -24,7 +44,7 @@ export function createAppLifecycle(): AppLifecycle {
       return () => listeners.delete(listener);
     },
     onBackButton: (listener) => remover(App.addListener('backButton', () => listener())),
-    minimize: () => App.minimizeApp(),
+    minimize: () => moveTaskToBack(),
     installedVersion: async () => (await App.getInfo()).version.trim(),
   };
 }

@@ -6,7 +6,8 @@ import type { Platform } from '../platform';
 import type { KeyValueStore } from '../key-value-store';
 import type { SecureStore } from '../secure-store';
 import type { CrashReporter } from '../crash-reporter';
-import { PlatformChannelError, type AppControlChannel, type DeviceIdentifierChannel } from '../platform-channel';
+import type { DeviceIdentifierChannel } from '../platform-channel';
+import { channelFailure } from './channel-failure';
 
 const preferences: KeyValueStore = {
   async getString(key) {
@@ -43,35 +44,14 @@ const secure: SecureStore = {
 interface DeviceIdentifierPlugin {
   getDeviceId(): Promise<{ value?: string | null }>;
 }
-interface AppControlPlugin {
-  moveTaskToBack(): Promise<void>;
-}
 
 const deviceIdentifierPlugin = registerPlugin<DeviceIdentifierPlugin>('com.vantor.zun.rider/device_identifier');
-const appControlPlugin = registerPlugin<AppControlPlugin>('com.vantor.zun.rider/app_control');
 
-function channelFailure(error: unknown): PlatformChannelError {
-  const code = (error as { code?: string } | null)?.code;
-  return new PlatformChannelError(
-    code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE' ? 'no_handler' : 'error',
-    error instanceof Error ? error.message : String(error),
-  );
-}
 
 const deviceIdentifier: DeviceIdentifierChannel = {
   async getDeviceId() {
     try {
       return (await deviceIdentifierPlugin.getDeviceId()).value ?? null;
-    } catch (e) {
-      throw channelFailure(e);
-    }
-  },
-};
-
-const appControl: AppControlChannel = {
-  async moveTaskToBack() {
-    try {
-      await appControlPlugin.moveTaskToBack();
     } catch (e) {
       throw channelFailure(e);
     }
@@ -98,7 +78,6 @@ export function createPlatform(): Platform {
     keyValueStore: preferences,
     secureStore: secure,
     deviceIdentifier,
-    appControl,
     crashReporter: crashlytics,
   };
 }

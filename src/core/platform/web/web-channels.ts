@@ -1,12 +1,7 @@
-import { PlatformChannelError, type AppControlChannel, type DeviceIdentifierChannel } from '../platform-channel';
+import { PlatformChannelError, type DeviceIdentifierChannel } from '../platform-channel';
 
 // The native side of these channels does not exist in a browser: every call answers "no handler".
 export const webDeviceIdentifier: DeviceIdentifierChannel = {
   getDeviceId: () =>
     Promise.reject(new PlatformChannelError('no_handler', 'No handler for com.vantor.zun.rider/device_identifier')),
-};
-
-export const webAppControl: AppControlChannel = {
-  moveTaskToBack: () =>
-    Promise.reject(new PlatformChannelError('no_handler', 'No handler for com.vantor.zun.rider/app_control')),
 };

@@ -2,7 +2,7 @@ import type { Platform } from '../platform';
 import { WebKeyValueStore } from './web-key-value-store';
 import { WebSecureStore } from './web-secure-store';
 import { MemoryCrashReporter } from './memory-crash-reporter';
-import { webAppControl, webDeviceIdentifier } from './web-channels';
+import { webDeviceIdentifier } from './web-channels';
 
 export function createPlatform(): Platform {
   return {
@@ -10,7 +10,6 @@ export function createPlatform(): Platform {
     keyValueStore: new WebKeyValueStore(),
     secureStore: new WebSecureStore(),
     deviceIdentifier: webDeviceIdentifier,
-    appControl: webAppControl,
     crashReporter: new MemoryCrashReporter(),
   };
 }

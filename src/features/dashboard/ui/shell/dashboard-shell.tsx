@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { appLifecycle } from '../../../../core/platform/app-lifecycle';
+import { appLifecycle, sendAppToBackground } from '../../../../core/platform/app-lifecycle';
 import { locationService } from '../../../../core/platform/location';
-import { platform } from '../../../../core/platform/platform';
 import { useBackHandler, useNavigator } from '../../../../core/routes/navigator-context';
 import { paths } from '../../../../core/routes/paths';
 import type { ShellProps } from '../../../../core/routes/route-definition';
@@ -83,9 +82,7 @@ export function DashboardShell({ children, location }: ShellProps) {
 
   useBackHandler(() => {
     // The shell is never popped: back sends the app to the background, on every tab.
-    void platform()
-      .appControl.moveTaskToBack()
-      .catch(() => undefined);
+    sendAppToBackground();
     return true;
   });
 
