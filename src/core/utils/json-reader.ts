@@ -105,24 +105,24 @@ export function toStringList(value: unknown): readonly string[] {
   return out;
 }
 
-// Keyed forms: keys tried in order, the first non-absent value that reads wins.
+// Keyed forms: keys tried in order, the first value that the rule reads wins.
 
-export function readText(map: unknown, keys: readonly string[]): string | undefined {
+/** The one keyed reader: the first of `keys` whose value `rule` reads (not undefined). */
+export function readFirst<T>(map: unknown, keys: readonly string[], rule: (value: unknown) => T | undefined): T | undefined {
   const m = asMap(map);
   for (const k of keys) {
-    const t = toText(m[k]);
-    if (t !== undefined) return t;
+    const read = rule(m[k]);
+    if (read !== undefined) return read;
   }
   return undefined;
 }
 
+export function readText(map: unknown, keys: readonly string[]): string | undefined {
+  return readFirst(map, keys, toText);
+}
+
 export function readNumber(map: unknown, keys: readonly string[], options?: NumberOptions): number | undefined {
-  const m = asMap(map);
-  for (const k of keys) {
-    const n = toNumber(m[k], options);
-    if (n !== undefined) return n;
-  }
-  return undefined;
+  return readFirst(map, keys, (v) => toNumber(v, options));
 }
 
 export function readInt(map: unknown, keys: readonly string[], options?: NumberOptions): number | undefined {
@@ -131,30 +131,15 @@ export function readInt(map: unknown, keys: readonly string[], options?: NumberO
 }
 
 export function readBool(map: unknown, keys: readonly string[]): boolean | undefined {
-  const m = asMap(map);
-  for (const k of keys) {
-    const b = toBool(m[k]);
-    if (b !== undefined) return b;
-  }
-  return undefined;
+  return readFirst(map, keys, toBool);
 }
 
 export function readMap(map: unknown, keys: readonly string[]): JsonMap | undefined {
-  const m = asMap(map);
-  for (const k of keys) {
-    const v = m[k];
-    if (isMap(v)) return v;
-  }
-  return undefined;
+  return readFirst(map, keys, (v) => (isMap(v) ? v : undefined));
 }
 
 export function readList(map: unknown, keys: readonly string[]): readonly unknown[] | undefined {
-  const m = asMap(map);
-  for (const k of keys) {
-    const v = m[k];
-    if (Array.isArray(v)) return v;
-  }
-  return undefined;
+  return readFirst(map, keys, (v) => (Array.isArray(v) ? v : undefined));
 }
 
 export function readStringList(map: unknown, keys: readonly string[]): readonly string[] {
@@ -215,42 +200,34 @@ export function readPresentText(map: unknown, keys: readonly string[]): string {
   return toPlainText(firstPresent(map, keys));
 }
 
-/** Keys in order; the first whose text form (`toPlainText`) is not empty wins; an empty value lets the next key be tried. */
-export function readFirstNonEmptyText(map: unknown, keys: readonly string[]): string | undefined {
-  const m = asMap(map);
-  for (const k of keys) {
-    const t = toPlainText(m[k]);
-    if (t !== '') return t;
-  }
-  return undefined;
-}
+// The non-blank text rules: each reads a value as trimmed text, or absent when blank. They differ
+// only in which kinds of value count as text.
 
-/** A string's trimmed text when it is not blank. */
-function nonBlankString(v: unknown): string | undefined {
+/** A string's trimmed text when it is not blank; other kinds are absent. */
+export function toNonBlankString(v: unknown): string | undefined {
   if (typeof v !== 'string') return undefined;
   const t = v.trim();
   return t === '' ? undefined : t;
 }
 
+/** A non-blank string (trimmed) or a finite number (as text). */
+export function toStringOrNumberText(v: unknown): string | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : toNonBlankString(v);
+}
+
+/** Keys in order; the first whose text form (`toOptionalText`) is not empty wins; an empty value lets the next key be tried. */
+export function readFirstNonEmptyText(map: unknown, keys: readonly string[]): string | undefined {
+  return readFirst(map, keys, toOptionalText);
+}
+
 /** Keys in order; only string values count, and the first that is not blank wins, trimmed. */
 export function readNonBlankString(map: unknown, keys: readonly string[]): string | undefined {
-  const m = asMap(map);
-  for (const k of keys) {
-    const t = nonBlankString(m[k]);
-    if (t !== undefined) return t;
-  }
-  return undefined;
+  return readFirst(map, keys, toNonBlankString);
 }
 
 /** Keys in order; a non-blank string (trimmed) or a number (as text) wins; anything else passes on. */
 export function readStringOrNumberText(map: unknown, keys: readonly string[]): string | undefined {
-  const m = asMap(map);
-  for (const k of keys) {
-    const v = m[k];
-    const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : nonBlankString(v);
-    if (t !== undefined) return t;
-  }
-  return undefined;
+  return readFirst(map, keys, toStringOrNumberText);
 }
 
 /** The value of the first key whose value is neither null nor missing. */
@@ -291,12 +268,7 @@ export function toLooseBool(value: unknown): boolean | undefined {
 
 /** Keys in order; the first value that `toLooseBool` decides wins; others pass on. */
 export function readLooseBool(map: unknown, keys: readonly string[]): boolean | undefined {
-  const m = asMap(map);
-  for (const k of keys) {
-    const b = toLooseBool(m[k]);
-    if (b !== undefined) return b;
-  }
-  return undefined;
+  return readFirst(map, keys, toLooseBool);
 }
 
 function isNullText(text: string): boolean {

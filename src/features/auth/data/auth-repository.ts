@@ -11,6 +11,7 @@ import { loginBodyKey } from './login-body-codec';
 import { SavedAccount } from './saved-account';
 import { SavedAccountStore, type SavedLoginBody } from './saved-account-store';
 import { StoredKeys } from '../../../core/service/stored-keys';
+import { toNonBlankString } from '../../../core/utils/json-reader';
 
 const IDENTITY_KEYS = ['id', 'loginId', 'zunId', 'name'] as const;
 
@@ -189,8 +190,7 @@ export class AuthRepository {
   }
 
   private async cachedValue(key: string): Promise<string | undefined> {
-    const t = (await this.kv.getString(key))?.trim() ?? '';
-    return t !== '' ? t : undefined;
+    return toNonBlankString(await this.kv.getString(key));
   }
 
   // ---- remembered accounts ----

@@ -3,7 +3,7 @@
 import { ApiClient, type QueryParameters } from '../../../core/service/api-client';
 import { ApiException } from '../../../core/service/api-exception';
 import { AppStrings } from '../../../core/utils/app-strings';
-import type { JsonMap } from '../../../core/utils/json-reader';
+import { toNonBlankString, type JsonMap } from '../../../core/utils/json-reader';
 import { PhotoUploader } from './photo-upload';
 
 export type RiderApiClient = Pick<ApiClient, 'getJson' | 'postJson' | 'patchJson' | 'deleteJson' | 'postMultipart'>;
@@ -15,8 +15,7 @@ export interface RiderRepositoryDeps {
 
 /** The trimmed value when it is not blank; otherwise absent, so the entry is left out. */
 export function optionalTrimmed(value: string | null | undefined): string | undefined {
-  const text = value?.trim() ?? '';
-  return text === '' ? undefined : text;
+  return toNonBlankString(value);
 }
 
 /** A request body in the given order, absent entries left out. */
