@@ -8,8 +8,7 @@ import { AppVersion } from './app-version';
 import { DeleteAccountEligibility } from './delete-account-eligibility';
 import { ReportPerformanceResponse, type ReportPerformanceBody } from './report-performance';
 import { RiderProfile } from './rider-profile';
-import { optionalTrimmed, PAGE_SIZE } from './rider-repository-base';
-import { RiderRequestEndpoints } from './rider-repository-requests';
+import { optionalTrimmed, PAGE_SIZE, type RiderApi } from './rider-repository-base';
 import { SupportContactInfo } from './support-contact-info';
 import { TermsDocument } from './terms-document';
 import { ZunInfoResponse, type ZunInfo } from './zun-info';
@@ -21,47 +20,49 @@ export interface PerformanceReportQuery {
   readonly toDate?: string | null;
 }
 
-export abstract class RiderAccountEndpoints extends RiderRequestEndpoints {
+export class RiderAccountEndpoints {
+  constructor(private readonly api: RiderApi) {}
+
   async getProfile(): Promise<RiderProfile> {
-    return RiderProfile.fromJson(await this.authGet(apiPath('profile')));
+    return RiderProfile.fromJson(await this.api.authGet(apiPath('profile')));
   }
 
   async updateRiderStatus(isOnline: boolean): Promise<void> {
-    await this.client.patchJson(apiPath('profile', 'status'), { isOnline });
+    await this.api.client.patchJson(apiPath('profile', 'status'), { isOnline });
   }
 
   async checkDeleteEligibility(): Promise<DeleteAccountEligibility> {
-    const answer = await this.authGet(apiPath('profile', 'can-delete'));
+    const answer = await this.api.authGet(apiPath('profile', 'can-delete'));
     const body = ApiPayload.bodyMap(answer);
     const message = readNonBlankString(body, ['message']) ?? ApiPayload.message(answer, '');
     return DeleteAccountEligibility.fromJson({ ...body, message });
   }
 
   async deleteAccount(): Promise<void> {
-    await this.client.deleteJson(apiPath('profile', 'account'));
+    await this.api.client.deleteJson(apiPath('profile', 'account'));
   }
 
   /** Asked without the token, so a stale session neither refreshes nor ends here. */
   async getLatestAppVersion(): Promise<AppVersion> {
-    const answer = await this.client.getJson(apiPath('support', 'app-version'), { queryParameters: { platform: 'android' } });
+    const answer = await this.api.client.getJson(apiPath('support', 'app-version'), { queryParameters: { platform: 'android' } });
     return AppVersion.fromJson(ApiPayload.bodyMap(answer));
   }
 
   async getSupportContactInfo(zunId: string): Promise<SupportContactInfo> {
-    return SupportContactInfo.fromJson(ApiPayload.bodyMap(await this.authGet(apiPath('support', 'contact-info'), { zunId })));
+    return SupportContactInfo.fromJson(ApiPayload.bodyMap(await this.api.authGet(apiPath('support', 'contact-info'), { zunId })));
   }
 
   /** Fails when the document's "content" or "type" is neither text nor null. */
   async getTermsDocument(type: TERMS_TYPE): Promise<TermsDocument> {
-    return TermsDocument.fromJson(ApiPayload.bodyMap(await this.authGet(apiPath('support', 'terms', type))));
+    return TermsDocument.fromJson(ApiPayload.bodyMap(await this.api.authGet(apiPath('support', 'terms', type))));
   }
 
   async getZunInfo(): Promise<ZunInfo> {
-    return ZunInfoResponse.fromJson(await this.authGet(apiPath('zun', 'info'))).info;
+    return ZunInfoResponse.fromJson(await this.api.authGet(apiPath('zun', 'info'))).info;
   }
 
   async getPerformanceReport(period: string | null | undefined, query: PerformanceReportQuery = {}): Promise<ReportPerformanceBody> {
-    const answer = await this.authGet(apiPath('reports', 'performance'), {
+    const answer = await this.api.authGet(apiPath('reports', 'performance'), {
       period: optionalTrimmed(period)?.toUpperCase(),
       ...FIRST_PAGE,
       from: optionalTrimmed(query.fromDate),
@@ -71,15 +72,15 @@ export abstract class RiderAccountEndpoints extends RiderRequestEndpoints {
   }
 
   async getPerformanceReportByDate(date: string): Promise<ReportPerformanceBody> {
-    return ReportPerformanceResponse.fromJson(await this.authGet(apiPath('reports', 'performance', date), FIRST_PAGE)).body;
+    return ReportPerformanceResponse.fromJson(await this.api.authGet(apiPath('reports', 'performance', date), FIRST_PAGE)).body;
   }
 
   /** The body as it came: the inbox reads it itself. */
   async getNotifications(page: number, pageSize: number): Promise<JsonMap> {
-    return ApiPayload.bodyMap(await this.authGet(apiPath('notifications'), { page, pageSize }));
+    return ApiPayload.bodyMap(await this.api.authGet(apiPath('notifications'), { page, pageSize }));
   }
 
   async markNotificationAsRead(id: string): Promise<void> {
-    await this.client.patchJson(apiPath('notifications', 'mark-read', id), {});
+    await this.api.client.patchJson(apiPath('notifications', 'mark-read', id), {});
   }
 }

@@ -32,20 +32,21 @@ export function notAvailableError(): ApiException {
 
 export const PAGE_SIZE = 20;
 
-export abstract class RiderRepositoryBase {
-  protected readonly client: RiderApiClient;
-  protected readonly photos: PhotoUploader;
+/** The REST client and photo uploader that every endpoint family of the repository is built on. */
+export class RiderApi {
+  readonly client: RiderApiClient;
+  readonly photos: PhotoUploader;
 
   constructor(deps: RiderRepositoryDeps = {}) {
     this.client = deps.client ?? ApiClient.instance;
     this.photos = deps.uploader ?? new PhotoUploader({ client: this.client });
   }
 
-  protected authGet(path: string, query?: QueryParameters): Promise<JsonMap> {
+  authGet(path: string, query?: QueryParameters): Promise<JsonMap> {
     return this.client.getJson(path, { queryParameters: query, requireAuth: true });
   }
 
-  protected authPost(path: string, body: Readonly<Record<string, unknown>>): Promise<JsonMap> {
+  authPost(path: string, body: Readonly<Record<string, unknown>>): Promise<JsonMap> {
     return this.client.postJson(path, { body, requireAuth: true });
   }
 }

@@ -10,8 +10,7 @@ import { MerchantUnpaidAmountSummary } from './merchant-unpaid-amount-summary';
 import { PaymentAccount } from './payment-account';
 import { PaymentMethodOption } from './payment-method-option';
 import type { RecordFields } from './record-fields';
-import { RiderAccountEndpoints } from './rider-repository-account';
-import { bodyOf, notAvailableError, optionalTrimmed, PAGE_SIZE } from './rider-repository-base';
+import { bodyOf, notAvailableError, optionalTrimmed, PAGE_SIZE, type RiderApi } from './rider-repository-base';
 
 /** What the server answers when a rejected declaration is made again. */
 export class MerchantPaymentPaidAgain {
@@ -55,11 +54,13 @@ function refusedAnswer(answer: JsonMap): ApiException | undefined {
   return new ApiException(ApiPayload.message(answer, AppStrings.notAvailable), undefined, answer);
 }
 
-export abstract class RiderPaymentEndpoints extends RiderAccountEndpoints {
+export class RiderPaymentEndpoints {
+  constructor(private readonly api: RiderApi) {}
+
   /** Active methods with an id, in the server's sort order. */
   async getPaymentMethods(amount?: number | null): Promise<PaymentMethodOption[]> {
     const body = ApiPayload.bodyMap(
-      await this.authGet(apiPath('payment', 'methods'), amount === undefined || amount === null ? undefined : { amount }),
+      await this.api.authGet(apiPath('payment', 'methods'), amount === undefined || amount === null ? undefined : { amount }),
     );
     return ApiPayload.list(body, ['data'])
       .map((item) => PaymentMethodOption.fromJson(item))
@@ -72,17 +73,17 @@ export abstract class RiderPaymentEndpoints extends RiderAccountEndpoints {
     const paymentMethodId = input.paymentMethodId.trim();
     if (paymentMethodId === '') return PaymentAccount.empty;
     const body = ApiPayload.bodyMap(
-      await this.authGet(apiPath('payment', 'account'), { paymentMethodId, amount: input.amount ?? undefined }),
+      await this.api.authGet(apiPath('payment', 'account'), { paymentMethodId, amount: input.amount ?? undefined }),
     );
     return PaymentAccount.fromJson(nonEmptyMap(body.data) ?? nonEmptyMap(body) ?? {});
   }
 
   async getMerchantUnpaidAmountSummary(): Promise<MerchantUnpaidAmountSummary> {
-    return MerchantUnpaidAmountSummary.fromJson(ApiPayload.bodyMap(await this.authGet(apiPath('payment', 'unpaid-amount'))));
+    return MerchantUnpaidAmountSummary.fromJson(ApiPayload.bodyMap(await this.api.authGet(apiPath('payment', 'unpaid-amount'))));
   }
 
   async getMerchantPayments(page: number, tab: string, options: { readonly date?: string | null } = {}): Promise<MerchantPaymentList> {
-    const answer = await this.authGet(apiPath('merchant-payment'), {
+    const answer = await this.api.authGet(apiPath('merchant-payment'), {
       tab: tab.trim().toUpperCase(),
       page,
       pageSize: PAGE_SIZE,
@@ -104,19 +105,19 @@ export abstract class RiderPaymentEndpoints extends RiderAccountEndpoints {
   }
 
   private async merchantPaymentDetailAt(path: string, query?: Readonly<Record<string, string>>): Promise<MerchantPaymentDetail> {
-    const answer = await this.authGet(path, query);
+    const answer = await this.api.authGet(path, query);
     const refused = refusedAnswer(answer);
     if (refused) throw refused;
     return MerchantPaymentDetail.fromJson(ApiPayload.bodyMap(answer));
   }
 
   async markMerchantPaymentAsPaid(input: { readonly forDays: readonly string[]; readonly requestIds: readonly string[] }): Promise<void> {
-    await this.authPost(apiPath('merchant-payment', 'create'), bodyOf({ requestIds: input.requestIds, forDays: input.forDays }));
+    await this.api.authPost(apiPath('merchant-payment', 'create'), bodyOf({ requestIds: input.requestIds, forDays: input.forDays }));
   }
 
   async markMerchantPaymentAsPaidAgain(id: string): Promise<MerchantPaymentPaidAgain> {
     const paymentId = id.trim();
     if (paymentId === '') throw notAvailableError();
-    return MerchantPaymentPaidAgain.fromJson(await this.authPost(apiPath('merchant-payment', paymentId, 'mark-paid-again'), {}));
+    return MerchantPaymentPaidAgain.fromJson(await this.api.authPost(apiPath('merchant-payment', paymentId, 'mark-paid-again'), {}));
   }
 }

@@ -15,7 +15,7 @@ import { DeliveryItemOption, PackageOptions, VolumeOption, WeightOption } from '
 import { PaginatedItems } from './paginated-items';
 import { UploadFolder, type UploadedFile } from './photo-upload';
 import { RequestDetailResponse, type RequestDetail } from './request-detail';
-import { bodyOf, optionalTrimmed, PAGE_SIZE, RiderRepositoryBase } from './rider-repository-base';
+import { bodyOf, optionalTrimmed, PAGE_SIZE, type RiderApi } from './rider-repository-base';
 import { readIntOr, toHistoryItems, toTasks } from './rider-list-normalizers';
 import { RequestRouteResponse, type RequestRouteInfo } from './rider-repository-route';
 
@@ -80,21 +80,23 @@ function merchantPhonesOf(value: unknown): readonly string[] {
   return Object.freeze(phones);
 }
 
-export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
+export class RiderRequestEndpoints {
+  constructor(private readonly api: RiderApi) {}
+
   async getAvailableDeliveries(): Promise<PaginatedItems<DeliveryTask>> {
-    const body = ApiPayload.bodyMap(await this.authGet(apiPath('requests', 'new'), FIRST_PAGE));
+    const body = ApiPayload.bodyMap(await this.api.authGet(apiPath('requests', 'new'), FIRST_PAGE));
     const items = toTasks(ApiPayload.list(body, NEW_LIST_KEYS));
     return PaginatedItems.of({ items, total: readIntOr(asMap(body.pagination).total, items.length) });
   }
 
   async getActiveDeliveries(): Promise<PaginatedItems<OngoingRequest>> {
-    const { body } = OngoingRequestsResponse.fromJson(await this.authGet(apiPath('requests', 'ongoing'), FIRST_PAGE));
+    const { body } = OngoingRequestsResponse.fromJson(await this.api.authGet(apiPath('requests', 'ongoing'), FIRST_PAGE));
     return PaginatedItems.of({ items: body.data, total: body.pagination.total });
   }
 
   /** One page of the history; `status` goes out as the caller gives it. */
   async getDeliveryHistory(status: string, query: HistoryQuery = {}): Promise<HistoryItem[]> {
-    const answer = await this.authGet(apiPath('requests', 'history'), {
+    const answer = await this.api.authGet(apiPath('requests', 'history'), {
       status,
       page: String(query.page ?? 1),
       pageSize: String(PAGE_SIZE),
@@ -110,7 +112,7 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
     const fromDay = from.trim();
     const toDay = to.trim();
     if (fromDay === '' || toDay === '') return [];
-    const answer = await this.authGet(apiPath('requests', 'history'), {
+    const answer = await this.api.authGet(apiPath('requests', 'history'), {
       status: 'DELIVERED',
       ...FIRST_PAGE,
       from: fromDay,
@@ -133,11 +135,11 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
   }
 
   async getRequestDetail(id: string): Promise<RequestDetail> {
-    return RequestDetailResponse.fromJson(await this.authGet(apiPath('requests', id))).body.detail;
+    return RequestDetailResponse.fromJson(await this.api.authGet(apiPath('requests', id))).body.detail;
   }
 
   async getRequestRoute(id: string): Promise<RequestRouteInfo> {
-    const answer = await this.authGet(apiPath('requests', id, 'route'));
+    const answer = await this.api.authGet(apiPath('requests', id, 'route'));
     const { meta, body } = RequestRouteResponse.fromJson(answer);
     if (meta.success) return body;
     const message = meta.message === '' ? 'Request failed' : AppStrings.fromServerKey(meta.message, meta.message);
@@ -145,23 +147,23 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
   }
 
   async getMerchantPhones(id: string): Promise<readonly string[]> {
-    const body = ApiPayload.bodyMap(await this.authGet(apiPath('requests', id, 'merchant-phone')));
+    const body = ApiPayload.bodyMap(await this.api.authGet(apiPath('requests', id, 'merchant-phone')));
     return merchantPhonesOf(body.phone);
   }
 
   async acceptDelivery(requestId: string): Promise<void> {
-    await this.authPost(apiPath('requests', 'accept'), { requestId });
+    await this.api.authPost(apiPath('requests', 'accept'), { requestId });
   }
 
   async startDelivery(requestId: string): Promise<void> {
-    await this.authPost(apiPath('requests', 'delivering'), { requestId: requestId.trim() });
+    await this.api.authPost(apiPath('requests', 'delivering'), { requestId: requestId.trim() });
   }
 
   /** Local photos are uploaded first (the receipt after the pickup photos); nothing is posted if one fails. */
   async confirmPickup(input: ConfirmPickupInput): Promise<void> {
-    const photos = await this.photos.resolveUploadedFileUrls(input.photos, UploadFolder.pickupProofs);
-    const proofs = await this.photos.resolveUploadedFileUrls(input.paymentProofPhotos, UploadFolder.pickupProofs);
-    await this.authPost(
+    const photos = await this.api.photos.resolveUploadedFileUrls(input.photos, UploadFolder.pickupProofs);
+    const proofs = await this.api.photos.resolveUploadedFileUrls(input.paymentProofPhotos, UploadFolder.pickupProofs);
+    await this.api.authPost(
       apiPath('requests', 'picked-up'),
       bodyOf({
         requestId: input.requestId.trim(),
@@ -176,8 +178,8 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
   async confirmDeliveredRequest(input: ConfirmDeliveredInput): Promise<void> {
     const paymentAccountId = optionalTrimmed(input.paymentAccountId);
     const proofOfDelivery = optionalTrimmed(input.proofOfDelivery);
-    const photos = await this.photos.resolveUploadedFileUrls(input.photos, UploadFolder.deliveryReceipts);
-    await this.authPost(
+    const photos = await this.api.photos.resolveUploadedFileUrls(input.photos, UploadFolder.deliveryReceipts);
+    await this.api.authPost(
       apiPath('requests', 'delivered'),
       bodyOf({
         requestId: input.requestId.trim(),
@@ -198,9 +200,9 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
   }
 
   private async reportFailure(endpoint: 'failed-pickup' | 'failed-delivery', input: FailureReportInput): Promise<void> {
-    const photos = await this.photos.resolveUploadedFileUrls(input.photos, UploadFolder.deliveryFailures);
+    const photos = await this.api.photos.resolveUploadedFileUrls(input.photos, UploadFolder.deliveryFailures);
     const reasonId = optionalTrimmed(input.reasonId);
-    await this.authPost(
+    await this.api.authPost(
       apiPath('requests', endpoint),
       bodyOf({
         requestId: input.requestId.trim(),
@@ -221,20 +223,20 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
   }
 
   private async reasons(endpoint: string): Promise<FailedPickupReason[]> {
-    const body = ApiPayload.bodyMap(await this.authGet(apiPath('requests', endpoint)));
+    const body = ApiPayload.bodyMap(await this.api.authGet(apiPath('requests', endpoint)));
     return ApiPayload.list(body, REASON_LIST_KEYS).map((item) => FailedPickupReason.fromJson(item));
   }
 
   /** The instructions always go out, trimmed, also when empty (that clears them). */
   async updateSpecialInstructions(input: { readonly instructions: string; readonly requestId: string }): Promise<void> {
-    await this.client.patchJson(apiPath('requests', 'edit-instructions'), {
+    await this.api.client.patchJson(apiPath('requests', 'edit-instructions'), {
       requestId: input.requestId,
       instructions: input.instructions.trim(),
     });
   }
 
   async updatePackageDetails(input: PackageDetailsInput): Promise<void> {
-    await this.client.patchJson(
+    await this.api.client.patchJson(
       apiPath('requests', 'edit-package-details'),
       bodyOf({
         requestId: input.requestId.trim(),
@@ -249,7 +251,7 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
   async getPackageOptions(requestId?: string | null): Promise<PackageOptions> {
     const id = optionalTrimmed(requestId);
     const body = ApiPayload.bodyMap(
-      await this.authGet(apiPath('zun', 'package-options'), id === undefined ? undefined : { requestId: id }),
+      await this.api.authGet(apiPath('zun', 'package-options'), id === undefined ? undefined : { requestId: id }),
     );
     const deliveryItems = ApiPayload.list(body, ['deliveryItems'])
       .map((item) => DeliveryItemOption.fromJson(item))
@@ -270,7 +272,7 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
   }
 
   async getDeliveryItems(): Promise<DeliveryItemOption[]> {
-    const body = ApiPayload.bodyMap(await this.authGet(apiPath('zun', 'delivery-items')));
+    const body = ApiPayload.bodyMap(await this.api.authGet(apiPath('zun', 'delivery-items')));
     return bySort(
       ApiPayload.list(body, ['data'])
         .map((item) => DeliveryItemOption.fromJson(item))
@@ -279,17 +281,17 @@ export abstract class RiderRequestEndpoints extends RiderRepositoryBase {
   }
 
   async getWeightOptions(): Promise<WeightOption[]> {
-    const body = ApiPayload.bodyMap(await this.authGet(apiPath('zun', 'weight-options')));
+    const body = ApiPayload.bodyMap(await this.api.authGet(apiPath('zun', 'weight-options')));
     return bySort(ApiPayload.list(body, ['data']).map((item) => WeightOption.fromJson(item)).filter((o) => o.id !== ''));
   }
 
   async getVolumeOptions(): Promise<VolumeOption[]> {
-    const body = ApiPayload.bodyMap(await this.authGet(apiPath('zun', 'volume-options')));
+    const body = ApiPayload.bodyMap(await this.api.authGet(apiPath('zun', 'volume-options')));
     return bySort(ApiPayload.list(body, ['data']).map((item) => VolumeOption.fromJson(item)).filter((o) => o.id !== ''));
   }
 
   /** One photo into a folder, as soon as it is taken. */
   uploadFile(path: string, folder: string): Promise<UploadedFile> {
-    return this.photos.uploadFile(path, folder);
+    return this.api.photos.uploadFile(path, folder);
   }
 }
