@@ -7,6 +7,7 @@ import {
   failedReasonsRoute,
   loginRoute,
   notificationDetailsRoute,
+  notificationRouteLoadingRoute,
   paymentConfirmLoadingRoute,
   paymentQrRoute,
   reportDetailRoute,
@@ -102,5 +103,16 @@ describe('the route table', () => {
     });
     expect(await notificationDetailsRoute.args(input('/notification-detail', item))).toBe(item);
     expect(await notificationDetailsRoute.args(input('/notification-detail', { title: 't' }))).toEqual(new RouteRedirect('/notifications'));
+  });
+
+  it("hands the route-resolving screen its record with the work queue's cache and ongoing refresh", async () => {
+    const { NotificationRouteLoadingArgs } = await import('../features/notifications/ui/notification-route-loading-args');
+    const item = NotificationItem.of({
+      id: 'nt-1', title: 't', dateLabel: '', type: 'NEW_REQUEST', isUnread: true, body: undefined, badge: undefined, createdAt: undefined, data: { requestId: 'R1' },
+    });
+    const args = await notificationRouteLoadingRoute.args(input('/notification-route-loading', item));
+    expect(args).toBeInstanceOf(NotificationRouteLoadingArgs);
+    expect(args).toMatchObject({ item, dashboard: { putFromDetail: expect.any(Function), refreshOngoingRequests: expect.any(Function) } });
+    expect(await notificationRouteLoadingRoute.args(input('/notification-route-loading'))).toEqual(new RouteRedirect('/notifications'));
   });
 });

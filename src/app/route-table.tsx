@@ -293,13 +293,13 @@ export const notificationRouteLoadingRoute = defineRoute<import('../features/not
   args: async (input: RouteInput) => {
     const item = requiresNotification(input);
     if (!(item instanceof NotificationItem)) return item;
-    const [{ NotificationRouteLoadingArgs, noDashboardLinks }, { dashboardProvider }] = await Promise.all([
+    const [{ NotificationRouteLoadingArgs }, { dashboardProvider }, { requestDetailCacheProvider }] = await Promise.all([
       import('../features/notifications/ui/notification-route-loading-args'),
       import('../features/dashboard/provider/home/dashboard-provider'),
+      import('../features/dashboard/provider/home/request-detail-cache'),
     ]);
-    // The request-detail cache is not there yet: its entry is skipped.
     return NotificationRouteLoadingArgs.of(item, {
-      putFromDetail: noDashboardLinks.putFromDetail,
+      putFromDetail: (detail) => requestDetailCacheProvider().putFromDetail(detail),
       refreshOngoingRequests: () => dashboardProvider().refreshOngoingRequests(),
     });
   },

@@ -12,7 +12,7 @@ import { AppBottomBar } from '../../../core/widget/app-bottom-bar';
 import { AppTopBar } from '../../../core/widget/app-top-bar';
 import { RiderRepository } from '../../dashboard/data/rider-repository';
 import { notificationsProvider } from '../provider/notifications-notifier';
-import { HomeNewDetailLoading } from './home-new-detail-loading-stand-in';
+import { HomeNewDetailLoading } from '../../../core/widget/home-new-detail-loading';
 import { NotificationDetailsBody } from './notification-details-body';
 import { detailDestinationFor, normalisedStatus } from './request-destinations';
 import { UpdateBottomBar } from './update-bottom-bar';

@@ -9,11 +9,6 @@ export interface DashboardLinks {
   readonly refreshOngoingRequests: () => Promise<void>;
 }
 
-export const noDashboardLinks: DashboardLinks = Object.freeze({
-  putFromDetail: () => undefined,
-  refreshOngoingRequests: () => Promise.resolve(),
-});
-
 /** The route-resolving screen's arguments: the notification to resolve and the work queue's links. */
 export class NotificationRouteLoadingArgs {
   private constructor(
@@ -21,7 +16,7 @@ export class NotificationRouteLoadingArgs {
     readonly dashboard: DashboardLinks,
   ) {}
 
-  static of(item: NotificationItem, dashboard: DashboardLinks = noDashboardLinks): NotificationRouteLoadingArgs {
+  static of(item: NotificationItem, dashboard: DashboardLinks): NotificationRouteLoadingArgs {
     return new NotificationRouteLoadingArgs(item, dashboard);
   }
 }

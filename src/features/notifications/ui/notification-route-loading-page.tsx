@@ -5,7 +5,7 @@ import { AppToast } from '../../../core/utils/app-toast';
 import { useMounted } from '../../../core/utils/use-mounted';
 import { RiderRepository } from '../../dashboard/data/rider-repository';
 import { notificationsProvider } from '../provider/notifications-notifier';
-import { HomeNewDetailLoading } from './home-new-detail-loading-stand-in';
+import { HomeNewDetailLoading } from '../../../core/widget/home-new-detail-loading';
 import { leaveScreen } from './leave-screen';
 import type { NotificationRouteLoadingArgs } from './notification-route-loading-args';
 import { resolveNotificationRoute } from './resolve-notification-route';
