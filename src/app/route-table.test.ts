@@ -1,3 +1,5 @@
+import { createMemoryPlatform } from '../core/platform/memory-platform';
+import { setPlatform } from '../core/platform/platform';
 import { TERMS_TYPE } from '../core/utils/shared-enums';
 import { NotificationItem } from '../core/routes/notification-item';
 import { RouteRedirect, type RouteInput } from '../core/routes/route-definition';
@@ -106,6 +108,8 @@ describe('the route table', () => {
   });
 
   it("hands the route-resolving screen its record with the work queue's cache and ongoing refresh", async () => {
+    // The work queue follows the stored session from the moment it loads.
+    setPlatform(createMemoryPlatform());
     const { NotificationRouteLoadingArgs } = await import('../features/notifications/ui/notification-route-loading-args');
     const item = NotificationItem.of({
       id: 'nt-1', title: 't', dateLabel: '', type: 'NEW_REQUEST', isUnread: true, body: undefined, badge: undefined, createdAt: undefined, data: { requestId: 'R1' },
