@@ -109,7 +109,7 @@ test('an update notification shows the version panel, and Update Now opens the v
 });
 
 test('a cancelled request replaces its resolving screen by its history detail; back returns to the inbox', async ({ page, standin }) => {
-  standin.state.script('GET', `${API}/requests/req-1007`, [{ delayMs: 500, passThrough: true }]);
+  standin.state.script('GET', `${API}/requests/req-1007`, [{ delayMs: 2_000, passThrough: true }]);
   await openInbox(page);
   await row(page, 'Request cancelled').click();
   await page.waitForURL('**/notification-route-loading');

@@ -9,8 +9,12 @@ export const paths = Object.freeze({
   reports: '/reports',
   account: '/account',
   notifications: '/notifications',
+  notificationDetail: '/notification-detail',
+  notificationRouteLoading: '/notification-route-loading',
+  version: '/version',
   merchant: '/merchant',
   merchantPayment: '/merchant-payment',
   homeNewDetail: (requestId: string) => `/home-new-detail/${id(requestId)}`,
   homeOngoingDetail: (requestId: string) => `/home-ongoing-detail/${id(requestId)}`,
+  historyDetail: (requestId: string) => `/history-detail/${id(requestId)}`,
 });

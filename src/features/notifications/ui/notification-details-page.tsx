@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/routes/navigator-context';
 import type { NotificationItem } from '../../../core/routes/notification-item';
+import { paths } from '../../../core/routes/paths';
 import type { ScreenProps } from '../../../core/routes/route-definition';
 import { failureText } from '../../../core/service/api-exception';
 import { requestIdFromData } from '../../../core/service/push-request-id';
@@ -59,7 +60,7 @@ export function NotificationDetailsPage({ args: item }: ScreenProps<Notification
 
   let bottomBar = null;
   if (item.type === NOTIFICATION_TYPE.APP_UPDATE) {
-    bottomBar = <UpdateBottomBar onUpdate={() => void navigator.push('/version')} />;
+    bottomBar = <UpdateBottomBar onUpdate={() => void navigator.push(paths.version)} />;
   } else if (item.type === NOTIFICATION_TYPE.NEW_REQUEST) {
     bottomBar = (
       <AppBottomBar showTopBorder>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type UIEvent } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../../core/routes/navigator-context';
 import type { NotificationItem } from '../../../core/routes/notification-item';
+import { paths } from '../../../core/routes/paths';
 import { useKeptScroll } from '../../../core/routes/use-kept-scroll';
 import { AppStrings } from '../../../core/utils/app-strings';
 import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
@@ -22,8 +23,8 @@ const ROW_ESTIMATE = 72;
 /** Request news opens the screen that finds the request; everything else opens the detail. */
 export function notificationTapPath(item: NotificationItem): string {
   return item.type === NOTIFICATION_TYPE.NEW_REQUEST || item.type === NOTIFICATION_TYPE.REQUEST_CANCELLED
-    ? '/notification-route-loading'
-    : '/notification-detail';
+    ? paths.notificationRouteLoading
+    : paths.notificationDetail;
 }
 
 /** The inbox: the rider's notifications a page at a time, more while scrolling, pull to refresh. */

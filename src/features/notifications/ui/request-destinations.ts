@@ -1,25 +1,20 @@
 // Where a request notification leads: the request's own screen by its status (and, on the
 // route-resolving screen, by the notification's type when the status does not decide).
+import { paths } from '../../../core/routes/paths';
 import { readNonBlankString } from '../../../core/utils/json-reader';
 import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
 
-type Screen = 'newDetail' | 'ongoingDetail' | 'historyDetail';
-
-const SCREEN_PATHS: Readonly<Record<Screen, string>> = {
-  newDetail: '/home-new-detail',
-  ongoingDetail: '/home-ongoing-detail',
-  historyDetail: '/history-detail',
-};
+type Screen = 'homeNewDetail' | 'homeOngoingDetail' | 'historyDetail';
 
 function pathOf(screen: Screen | undefined, requestId: string): string | undefined {
-  return screen === undefined ? undefined : `${SCREEN_PATHS[screen]}/${encodeURIComponent(requestId)}`;
+  return screen === undefined ? undefined : paths[screen](requestId);
 }
 
 const DETAIL_BY_STATUS: Readonly<Record<string, Screen>> = {
-  PENDING: 'newDetail',
-  ACCEPTED: 'ongoingDetail',
-  PICKED_UP: 'ongoingDetail',
-  DELIVERING: 'ongoingDetail',
+  PENDING: 'homeNewDetail',
+  ACCEPTED: 'homeOngoingDetail',
+  PICKED_UP: 'homeOngoingDetail',
+  DELIVERING: 'homeOngoingDetail',
   DELIVERED: 'historyDetail',
   FAILED_TO_PICKUP: 'historyDetail',
   FAILED_TO_DELIVER: 'historyDetail',
@@ -32,7 +27,7 @@ export function detailDestinationFor(status: string, requestId: string): string 
 
 const ROUTE_BY_STATUS: Readonly<Record<string, Screen>> = {
   ...DETAIL_BY_STATUS,
-  'PICKED UP': 'ongoingDetail',
+  'PICKED UP': 'homeOngoingDetail',
   'FAILED TO PICKUP': 'historyDetail',
   'FAILED TO DELIVER': 'historyDetail',
   CANCELLED: 'historyDetail',
@@ -40,9 +35,9 @@ const ROUTE_BY_STATUS: Readonly<Record<string, Screen>> = {
 };
 
 const ROUTE_BY_TYPE: Readonly<Partial<Record<NOTIFICATION_TYPE, Screen>>> = {
-  [NOTIFICATION_TYPE.NEW_REQUEST]: 'newDetail',
-  [NOTIFICATION_TYPE.REQUEST_ACCEPTED]: 'ongoingDetail',
-  [NOTIFICATION_TYPE.REQUEST_PICKED_UP]: 'ongoingDetail',
+  [NOTIFICATION_TYPE.NEW_REQUEST]: 'homeNewDetail',
+  [NOTIFICATION_TYPE.REQUEST_ACCEPTED]: 'homeOngoingDetail',
+  [NOTIFICATION_TYPE.REQUEST_PICKED_UP]: 'homeOngoingDetail',
   [NOTIFICATION_TYPE.REQUEST_CANCELLED]: 'historyDetail',
   [NOTIFICATION_TYPE.REQUEST_DELIVERED]: 'historyDetail',
   [NOTIFICATION_TYPE.PAYMENT_RECEIVED]: 'historyDetail',
