@@ -65,7 +65,7 @@ export function NotificationDetailsPage({ args: item }: ScreenProps<Notification
     bottomBar = (
       <AppBottomBar showTopBorder>
         <button type="button" className="app-filled-button" disabled={resolving} onClick={() => void viewRequest()}>
-          {resolving ? <span className="notification-details__spinner" aria-label={AppStrings.loading} /> : AppStrings.viewRequest}
+          {resolving ? <span className="app-spinner" role="status" aria-label={AppStrings.loading} /> : AppStrings.viewRequest}
         </button>
       </AppBottomBar>
     );

@@ -95,7 +95,7 @@ export function NotificationsPage() {
                     <NotificationTile item={item} onTap={() => open(item)} />
                   ) : (
                     <span className="notifications-page__more" role="status" aria-label={AppStrings.loading}>
-                      <span className="notifications-page__spinner" />
+                      <span className="app-spinner" />
                     </span>
                   )}
                 </li>
