@@ -77,6 +77,7 @@ export class LoginNotifier {
         this.update({ loading: false });
         return { kind: 'no-usable-body', loginId };
       }
+      // The list is read again for the next visit; a failure of it does not undo the sign-in.
       await this.savedAccounts().load();
       const complete = !result.passwordUpdateRequired;
       if (complete) await this.session().markSignedIn();
@@ -108,8 +109,7 @@ export class LoginNotifier {
   ): Promise<string | undefined> {
     try {
       await this.repository().saveCurrentAccount(name, profileImage);
-      await this.savedAccounts().load();
-      return undefined;
+      return await this.savedAccounts().load();
     } catch (error) {
       return failureText(error);
     }

@@ -21,13 +21,11 @@ describe('SavedAccountsNotifier', () => {
   it('loads the list, and on failure keeps it and reports the text', async () => {
     let fail = false;
     const { saved } = notifier({ fetchSavedAccounts: async () => (fail ? Promise.reject(new ApiException('Store locked')) : [account('a')]) });
-    await saved.load();
+    expect(await saved.load()).toBeUndefined();
     expect(saved.state).toMatchObject({ loading: false, loaded: true, accounts: [account('a')] });
     fail = true;
-    await saved.load();
-    expect(saved.state).toMatchObject({ loaded: true, error: 'Store locked', accounts: [account('a')] });
-    saved.clearError();
-    expect(saved.state.error).toBeUndefined();
+    expect(await saved.load()).toBe('Store locked');
+    expect(saved.state).toMatchObject({ loaded: true, accounts: [account('a')] });
   });
 
   it('removes every account with the id, passing the first one\'s login id', async () => {
@@ -46,19 +44,19 @@ describe('SavedAccountsNotifier', () => {
     saved.toggleSelection('a');
     saved.toggleSelection('b');
     saved.toggleSelection('b');
-    expect(await saved.removeSelected()).toBe(true);
+    expect(await saved.removeSelected()).toEqual({ kind: 'removed' });
     expect(deleted.map(([id]) => id)).toEqual(['a', 'c']);
     expect(saved.state).toMatchObject({ deleteMode: false, loading: false, accounts: [account('b')] });
     expect(saved.state.selectedIds.size).toBe(0);
   });
 
-  it('answers false for an empty selection, and keeps the list shown when a removal fails', async () => {
+  it('answers nothing-selected for an empty selection, and keeps the list shown when a removal fails', async () => {
     const { saved } = notifier({ deleteSavedAccount: () => Promise.reject(new ApiException('Locked')) }, [account('a')]);
     await saved.load();
-    expect(await saved.removeSelected()).toBe(false);
+    expect(await saved.removeSelected()).toEqual({ kind: 'nothing-selected' });
     saved.toggleSelection('a');
-    expect(await saved.removeSelected()).toBe(false);
-    expect(saved.state).toMatchObject({ error: 'Locked', loading: false, accounts: [account('a')] });
+    expect(await saved.removeSelected()).toEqual({ kind: 'failed', error: 'Locked' });
+    expect(saved.state).toMatchObject({ loading: false, accounts: [account('a')] });
   });
 
   it('starts delete mode with nothing selected each time', () => {

@@ -9,7 +9,6 @@ export interface SavedAccountsState {
   readonly loaded: boolean;
   readonly deleteMode: boolean;
   readonly selectedIds: ReadonlySet<string>;
-  readonly error: string | undefined;
 }
 
 export const initialSavedAccountsState: SavedAccountsState = Object.freeze({
@@ -18,13 +17,10 @@ export const initialSavedAccountsState: SavedAccountsState = Object.freeze({
   loaded: false,
   deleteMode: false,
   selectedIds: new Set<string>(),
-  error: undefined,
 });
 
-/** Every copy clears `error` unless it passes one. */
-export function copySavedAccountsState(state: SavedAccountsState, patch: Partial<SavedAccountsState>): SavedAccountsState {
-  return { ...state, error: undefined, ...patch };
-}
+/** How a removal of the selected accounts ended, for the screen that asked for it. */
+export type RemovalOutcome = { readonly kind: 'removed' } | { readonly kind: 'nothing-selected' } | { readonly kind: 'failed'; readonly error: string };
 
 /** The remembered accounts shown on the entry screen and the full list, with selection for removal. */
 export class SavedAccountsNotifier {
@@ -37,29 +33,35 @@ export class SavedAccountsNotifier {
   }
 
   private update(patch: Partial<SavedAccountsState>): void {
-    this.store.setState(copySavedAccountsState(this.state, patch), true);
+    this.store.setState({ ...this.state, ...patch }, true);
   }
 
-  async load(): Promise<void> {
+  /** Reloads the list; the failure text (the list shown stays), or undefined. */
+  async load(): Promise<string | undefined> {
     this.update({ loading: true });
     try {
       const accounts = await this.repository().fetchSavedAccounts();
       this.update({ accounts, loading: false, loaded: true });
+      return undefined;
     } catch (error) {
-      this.update({ loading: false, loaded: true, error: failureText(error) });
+      this.update({ loading: false, loaded: true });
+      return failureText(error);
     }
   }
 
-  async removeAccount(id: string): Promise<void> {
+  /** Forgets one account; the failure text, or undefined. */
+  async removeAccount(id: string): Promise<string | undefined> {
     const trimmed = id.trim();
-    if (trimmed === '') return;
+    if (trimmed === '') return undefined;
     this.update({ loading: true });
     const loginId = this.state.accounts.find((a) => a.id === trimmed)?.loginId ?? '';
     try {
       await this.repository().deleteSavedAccount(trimmed, loginId);
       this.update({ accounts: this.state.accounts.filter((a) => a.id !== trimmed), loading: false });
+      return undefined;
     } catch (error) {
-      this.update({ loading: false, error: failureText(error) });
+      this.update({ loading: false });
+      return failureText(error);
     }
   }
 
@@ -74,10 +76,10 @@ export class SavedAccountsNotifier {
     this.update({ selectedIds: next });
   }
 
-  /** Forgets the selected accounts one after the other; true when all are gone. */
-  async removeSelected(): Promise<boolean> {
+  /** Forgets the selected accounts one after the other. */
+  async removeSelected(): Promise<RemovalOutcome> {
     const selected = this.state.selectedIds;
-    if (selected.size === 0) return false;
+    if (selected.size === 0) return { kind: 'nothing-selected' };
     this.update({ loading: true });
     try {
       for (const account of this.state.accounts) {
@@ -89,15 +91,11 @@ export class SavedAccountsNotifier {
         deleteMode: false,
         loading: false,
       });
-      return true;
+      return { kind: 'removed' };
     } catch (error) {
-      this.update({ loading: false, error: failureText(error) });
-      return false;
+      this.update({ loading: false });
+      return { kind: 'failed', error: failureText(error) };
     }
-  }
-
-  clearError(): void {
-    if (this.state.error !== undefined) this.update({});
   }
 
   private static _instance: SavedAccountsNotifier | undefined;

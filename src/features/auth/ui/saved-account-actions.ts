@@ -1,11 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { useIsTopEntry } from '../../../core/routes/navigator-context';
 import { FirebaseService } from '../../../core/service/push-notification-service';
 import { AppStrings } from '../../../core/utils/app-strings';
 import { AppToast } from '../../../core/utils/app-toast';
 import type { SavedAccount } from '../data/saved-account';
 import { LoginNotifier, type SignInOutcome } from '../provider/login-notifier';
-import { SavedAccountsNotifier, type SavedAccountsState } from '../provider/saved-accounts-notifier';
+import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';
 
 type Mounted = { readonly current: boolean };
 
@@ -33,24 +31,12 @@ export async function attemptSavedAccountLogin(account: SavedAccount, mounted: M
 
 /** Slid open and removed, without asking. */
 export async function removeSavedAccount(account: SavedAccount, mounted: Mounted): Promise<void> {
-  const saved = SavedAccountsNotifier.instance;
-  await saved.removeAccount(account.id);
-  if (mounted.current && saved.state.error === undefined) AppToast.show(AppStrings.deleteSavedAccountSuccess);
+  const failure = await SavedAccountsNotifier.instance.removeAccount(account.id);
+  if (mounted.current) AppToast.show(failure ?? AppStrings.deleteSavedAccountSuccess);
 }
 
-/** A failure of the list is shown once, while the screen is the one shown, then forgotten. */
-export function useSavedAccountsErrorToast(): void {
-  const isTop = useIsTopEntry();
-  const isTopNow = useRef(isTop);
-  useEffect(() => {
-    isTopNow.current = isTop;
-  }, [isTop]);
-  useEffect(() => {
-    const saved = SavedAccountsNotifier.instance;
-    return saved.store.subscribe((state: SavedAccountsState, previous: SavedAccountsState) => {
-      if (!isTopNow.current || state.error === undefined || state.error === previous.error) return;
-      AppToast.show(state.error);
-      saved.clearError();
-    });
-  }, []);
+/** Loads the list for a screen; a failure is shown while the screen is there. */
+export async function loadSavedAccounts(mounted: Mounted): Promise<void> {
+  const failure = await SavedAccountsNotifier.instance.load();
+  if (failure !== undefined && mounted.current) AppToast.show(failure);
 }

@@ -8,7 +8,7 @@ import { assetUrl } from '../../../core/widget/asset-url';
 import { BackgroundWaves } from '../../../core/widget/background-waves';
 import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';
-import { attemptSavedAccountLogin, removeSavedAccount, useSavedAccountsErrorToast } from './saved-account-actions';
+import { attemptSavedAccountLogin, removeSavedAccount, loadSavedAccounts } from './saved-account-actions';
 import { SavedAccountRow } from './saved-account-row';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
@@ -23,11 +23,10 @@ export function SavedAccountsPreviewPage() {
   const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading);
   const mounted = useMounted();
   const react = useSignInReactions({ opensSignInForPendingAccount: true });
-  useSavedAccountsErrorToast();
 
   useEffect(() => {
-    void saved.load();
-  }, [saved]);
+    void loadSavedAccounts(mounted);
+  }, [mounted]);
 
   const rows = accounts.slice(0, PREVIEW_COUNT);
   return (

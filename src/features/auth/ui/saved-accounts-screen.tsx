@@ -11,7 +11,7 @@ import { assetUrl } from '../../../core/widget/asset-url';
 import { showConfirmDialog } from '../../../core/widget/confirm-dialog';
 import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier, type SavedAccountsState } from '../provider/saved-accounts-notifier';
-import { attemptSavedAccountLogin, removeSavedAccount, useSavedAccountsErrorToast } from './saved-account-actions';
+import { attemptSavedAccountLogin, removeSavedAccount } from './saved-account-actions';
 import { SavedAccountRow } from './saved-account-row';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
@@ -40,7 +40,6 @@ export function SavedAccountsPage() {
   const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading);
   const mounted = useMounted();
   const react = useSignInReactions({ opensSignInForPendingAccount: true });
-  useSavedAccountsErrorToast();
 
   useEffect(() => {
     if (!isTop) return;
@@ -59,7 +58,9 @@ export function SavedAccountsPage() {
       confirmColor: '#C6431B',
     });
     if (!confirmed) return;
-    if ((await saved.removeSelected()) && mounted.current) AppToast.show(AppStrings.deleteSavedAccountSuccess);
+    const outcome = await saved.removeSelected();
+    if (!mounted.current || outcome.kind === 'nothing-selected') return;
+    AppToast.show(outcome.kind === 'failed' ? outcome.error : AppStrings.deleteSavedAccountSuccess);
   };
 
   return (
