@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { firstScreenGzip } from './first-screen-size';
 import { measureColdStart } from './cold-start';
 import { benchListNormalisation } from './list-normalisation';
+import { benchRouteReading } from './route-reading';
 
 // `npm run bench`: the figures each change is held to. The first screen's size comes first.
 const BUDGET_KB = 170;
@@ -20,3 +21,4 @@ console.log(`cold start to first text (CPU x4, median of ${cold.runs}): bare Rea
 console.log(`  ratio ${cold.ratio.toFixed(2)}x (budget ${COLD_START_BUDGET}x, aim ${COLD_START_AIM}x) ${verdict}`);
 
 for (const line of await benchListNormalisation()) console.log(line);
+console.log(benchRouteReading());

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -66,8 +66,8 @@ export function createStandinApp(ctx: StandinContext, routeModules: readonly Rou
   );
   registerControl(app, ctx);
 
-  // Every API call is logged, then answered from the script when one is queued.
-  app.use('/rider/*', async (c, next) => {
+  // Every API and routing call is logged, then answered from the script when one is queued.
+  const logged: MiddlewareHandler<StandinEnv> = async (c, next) => {
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     ctx.state.record({
@@ -89,7 +89,9 @@ export function createStandinApp(ctx: StandinContext, routeModules: readonly Rou
     const init = { status: scripted.status ?? 200, headers: scripted.headers ?? {} };
     if (scripted.text !== undefined) return c.body(scripted.text, init.status as 200, init.headers);
     return c.json(scripted.body ?? null, init.status as 200, init.headers);
-  });
+  };
+  app.use('/rider/*', logged);
+  app.use('/osrm/*', logged);
 
   for (const register of routeModules) register(app, ctx);
 

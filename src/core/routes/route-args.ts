@@ -2,6 +2,8 @@
 // extra only when it is an instance of its record; anything else counts as missing, and the route
 // table then builds the record's defaults. Records of the data layer are referred to by type only.
 
+import type { GeoPoint } from '../utils/geo-point';
+
 type PaymentAccount = import('../../features/dashboard/data/payment-account').PaymentAccount;
 type PaymentCollectionMode = import('../../features/dashboard/data/payment-collection-mode').PaymentCollectionMode;
 type MerchantUnpaidRequest = import('../../features/dashboard/data/merchant-unpaid-request').MerchantUnpaidRequest;
@@ -22,11 +24,7 @@ export class LoginArgs {
   }
 }
 
-/** A latitude and a longitude in degrees. */
-export interface GeoPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type { GeoPoint } from '../utils/geo-point';
 
 /** "/route-map": the way between the two stops of a request, with the labels shown until it loads. */
 export class RouteMapArgs {
