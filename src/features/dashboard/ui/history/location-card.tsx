@@ -4,6 +4,7 @@ import { assetUrl } from '../../../../core/widget/asset-url';
 import { ProofSheetType } from '../../data/failure-report-args';
 import { HistoryDetailType, type HistoryItem } from '../../data/history-item';
 import { ChevronIcon } from './chevron-icon';
+import { LocationCallButton } from './location-call-button';
 import { displayAddress, displayName, showDeliveryProof, showPickupProof } from './location-rules';
 
 export interface LocationSectionProps {
@@ -18,18 +19,40 @@ export interface LocationSectionProps {
   readonly onProofTap: () => void;
   /** A dotted line under the icon joins this stop to the next. */
   readonly showConnector: boolean;
+  readonly phone?: string;
+  readonly phones?: readonly string[];
+  readonly showCallButton?: boolean;
+  /** The call button stands at the stop's top right instead of after its heading. */
+  readonly floatingCallButton?: boolean;
 }
 
 /** One stop of a request: heading, contact name, address and the link to its proof. */
-export function LocationSection({ label, labelColor, iconAsset, name, address, township, showProof, proofLabel, onProofTap, showConnector }: LocationSectionProps) {
+export function LocationSection({
+  label,
+  labelColor,
+  iconAsset,
+  name,
+  address,
+  township,
+  showProof,
+  proofLabel,
+  onProofTap,
+  showConnector,
+  phone = '',
+  phones = [],
+  showCallButton = false,
+  floatingCallButton = false,
+}: LocationSectionProps) {
   const shownName = name.trim();
+  const callButton = showCallButton && <LocationCallButton label={label} phone={phone} phones={phones} floating={floatingCallButton} />;
   return (
-    <div className="location-section">
+    <div className={floatingCallButton && showCallButton ? 'location-section location-section--floating-call' : 'location-section'}>
       <div className="location-section__head">
         <img src={assetUrl(iconAsset)} width={16} height={16} alt="" />
         <span className="location-section__label" style={{ color: labelColor }}>
           {label}
         </span>
+        {!floatingCallButton && callButton}
       </div>
       <div className="location-section__body">
         <div className="location-section__rail">{showConnector && <span className="location-section__connector" aria-hidden="true" />}</div>
@@ -44,6 +67,7 @@ export function LocationSection({ label, labelColor, iconAsset, name, address, t
           )}
         </div>
       </div>
+      {floatingCallButton && callButton}
     </div>
   );
 }
@@ -51,10 +75,12 @@ export function LocationSection({ label, labelColor, iconAsset, name, address, t
 export interface LocationCardProps {
   readonly item: HistoryItem;
   readonly onProofTap: (type: ProofSheetType) => void;
+  readonly showCallButton?: boolean;
+  readonly floatingCallButton?: boolean;
 }
 
 /** The two stops of a request, pickup then drop-off. */
-export function LocationCard({ item, onProofTap }: LocationCardProps) {
+export function LocationCard({ item, onProofTap, showCallButton = false, floatingCallButton = false }: LocationCardProps) {
   return (
     <div className="location-card">
       <LocationSection
@@ -68,6 +94,10 @@ export function LocationCard({ item, onProofTap }: LocationCardProps) {
         proofLabel={AppStrings.proofOfPickup}
         onProofTap={() => onProofTap(item.detailType === HistoryDetailType.pickupFailed ? ProofSheetType.failedPickup : ProofSheetType.pickup)}
         showConnector
+        phone={item.pickupPhone}
+        phones={item.pickupContactPhones}
+        showCallButton={showCallButton}
+        floatingCallButton={floatingCallButton}
       />
       <LocationSection
         label={AppStrings.dropOff}
@@ -80,6 +110,10 @@ export function LocationCard({ item, onProofTap }: LocationCardProps) {
         proofLabel={AppStrings.proofOfDelivery}
         onProofTap={() => onProofTap(ProofSheetType.delivery)}
         showConnector={false}
+        phone={item.dropoffPhone}
+        phones={item.dropoffContactPhones}
+        showCallButton={showCallButton}
+        floatingCallButton={floatingCallButton}
       />
     </div>
   );
