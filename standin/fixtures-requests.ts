@@ -34,6 +34,10 @@ export interface StandinParty {
   township: string;
   lat: number;
   lng: number;
+  /** More numbers of the same party, after the main one. */
+  extraPhones?: string[];
+  /** The detail leaves the party's location out (the request route still has it). */
+  hideLocation?: boolean;
 }
 
 export interface StandinProof {
@@ -436,4 +440,39 @@ export function createFinishedRequests(now: number, count: number): StandinReque
     if (kind.status === 'FAILED_TO_DELIVER') request.failure = { reasonNames: [{ name: '收件人不在家', language: 'zh' }] };
     return { ...request, id: `req-h${i + 1}`, trackingId: `ZUN2509${String(i + 1).padStart(4, '0')}` };
   });
+}
+
+/**
+ * Ongoing requests of rider001 for every step the ongoing-request screen offers, added by
+ * `POST /__standin/seed/life-cycle`: each (process, status) pair once, one delayed by the clock,
+ * one whose detail has no sender location, one whose sender has two numbers.
+ */
+export function createLifeCycleRequests(now: number): StandinRequest[] {
+  const p = PLACES;
+  const common = { pay: 'DELIVERY_PAY' as const, fee: 3000, km: 4, minutes: 15, riderId: RIDER };
+  const seeds: Seed[] = [
+    { ...common, n: 1201, serviceName: 'Parcel Delivery', process: 'PICKUP_ONLY', status: 'ACCEPTED', createdHoursAgo: 0.5,
+      from: { ...party('Ko Lin Htet', '09 450 100 201', p.sanchaung), extraPhones: ['09 450 100 202'] }, to: party('Ma Hsu', '09 250 100 201', p.hledan) },
+    { ...common, n: 1202, serviceName: 'Parcel Delivery', process: 'PICKUP_ONLY', status: 'PICKED_UP', createdHoursAgo: 0.6,
+      from: party('Ko Myo', '09 450 100 203', p.sule), to: party('Ma Wai', '09 250 100 203', p.bahan) },
+    { ...common, n: 1203, serviceName: 'Grocery', process: 'DELIVERY_ONLY', status: 'ACCEPTED', createdHoursAgo: 0.7,
+      from: party('City Mart Tamwe', '09 421 000 111', p.tamweMart), to: party('Daw Sein', '09 455 100 204', p.yankin) },
+    { ...common, n: 1204, serviceName: 'Grocery', process: 'DELIVERY_ONLY', status: 'DELIVERING', createdHoursAgo: 0.8,
+      from: party('Ocean Supercenter', '09 421 777 888', p.dagon), to: party('U Aung', '09 455 100 205', p.insein) },
+    { ...common, n: 1205, serviceName: 'Food Delivery', process: 'FULL_PROCESS', status: 'ACCEPTED', createdHoursAgo: 0.4,
+      from: { ...party('Rangoon Tea House', '09 977 555 666', p.mingalar), hideLocation: true }, to: party('Ko Ye', '09 420 100 206', p.dagon) },
+    { ...common, n: 1206, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', status: 'PICKED_UP', createdHoursAgo: 0.9,
+      from: party('Ma Ei Mon', '09 795 111 000', p.botahtaung), to: party('Ko Htoo', '09 443 100 207', p.thingangyun) },
+    { ...common, n: 1207, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', status: 'DELAYED', createdHoursAgo: 1.1,
+      from: party('Ko Nay Lin', '09 450 000 321', p.junctionCity), to: party('Ma Thu', '09 420 100 208', p.mayangone) },
+    { ...common, n: 1208, serviceName: 'Moving Service', process: 'FULL_PROCESS', status: 'DELIVERING', createdHoursAgo: 1.3,
+      from: party('Ko Soe Moe', '09 260 000 444', p.hlaing), to: party('Ma Aye', '09 420 000 555', p.insein) },
+    { ...common, n: 1209, serviceName: 'Parcel Delivery', process: 'DELIVERY_ONLY', status: 'PICKED_UP', createdHoursAgo: 1.4,
+      from: party('Ma Hnin', '09 795 000 888', p.sanchaung), to: party('Ko Paing', '09 443 000 999', p.hledan) },
+  ];
+  const requests = seeds.map((seed) => build(now, seed));
+  const delayed = requests.find((r) => r.id === 'req-1207');
+  // Due five minutes after the clock's "now".
+  if (delayed) delayed.delayed = { isDelayed: true, delayedAt: isoAgo(now, 0, 0, 10), delayedTime: 15, delayedTimeUnit: 'MINUTES' };
+  return requests;
 }

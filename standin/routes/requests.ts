@@ -146,11 +146,11 @@ export function historyItemOf(r: StandinRequest) {
 function detailPartyOf(p: StandinParty, role: 'sender' | 'receiver') {
   return {
     name: p.name,
-    phone: [p.phone],
+    phone: [p.phone, ...(p.extraPhones ?? [])],
     [role === 'sender' ? 'senderPhone' : 'receiverPhone']: p.phone,
     address: p.address,
     township: p.township,
-    location: { lat: p.lat, lng: p.lng },
+    ...(p.hideLocation ? {} : { location: { lat: p.lat, lng: p.lng } }),
   };
 }
 
