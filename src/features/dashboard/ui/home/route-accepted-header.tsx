@@ -3,6 +3,7 @@ import { clipboard } from '../../../../core/platform/clipboard';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppToast } from '../../../../core/utils/app-toast';
 import { assetUrl } from '../../../../core/widget/asset-url';
+import { TintedIcon } from '../../../../core/widget/tinted-icon';
 import { categoryDetailPicture, statusBadgeFor } from './route-accepted-header-rules';
 
 export interface RouteAcceptedHeaderProps {
@@ -34,7 +35,7 @@ export function RouteAcceptedHeader({ title, displayId, category, status, isDela
         <div className="route-accepted-header__id-row">
           <span className="route-accepted-header__id">{displayId}</span>
           <button type="button" className="route-accepted-header__copy" aria-label={displayId} onClick={() => void copy(displayId)}>
-            <img src={assetUrl('assets/svgs/copy_btn.svg')} width={14} height={14} alt="" />
+            <TintedIcon asset="assets/svgs/copy_btn.svg" size={14} color="#fff" />
           </button>
         </div>
       </div>
