@@ -103,7 +103,7 @@ export const merchantRoute = defineRoute({ name: 'merchant', path: '/merchant', 
 
 export const historyDetailRoute = defineRoute({ name: 'historyDetail', path: '/history-detail/:id', args: pathId, screen: placeholder });
 export const homeNewDetailRoute = defineRoute({ name: 'homeNewDetail', path: '/home-new-detail/:id', args: pathId, screen: placeholder });
-export const homeOngoingDetailRoute = defineRoute({ name: 'homeOngoingDetail', path: '/home-ongoing-detail/:id', args: pathId, screen: placeholder });
+export const homeOngoingDetailRoute = defineRoute({ name: 'homeOngoingDetail', path: '/home-ongoing-detail/:id', args: pathId, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-ongoing-detail-page'), 'HomeOngoingDetailPage') });
 export const photoViewerRoute = defineRoute({
   name: 'photoViewer',
   path: '/photo',

@@ -17,4 +17,8 @@ export const paths = Object.freeze({
   homeNewDetail: (requestId: string) => `/home-new-detail/${id(requestId)}`,
   homeOngoingDetail: (requestId: string) => `/home-ongoing-detail/${id(requestId)}`,
   historyDetail: (requestId: string) => `/history-detail/${id(requestId)}`,
+  requestConfirmation: '/request-confirmation',
+  paymentConfirmLoading: '/payment-confirm-loading',
+  failedReasons: '/failed-reasons',
+  editSpecialInstructions: '/edit-special-instructions',
 });

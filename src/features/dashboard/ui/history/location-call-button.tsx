@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import './location-call-button.css';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppToast } from '../../../../core/utils/app-toast';
 import { openExternalUrl, telUrl } from '../../../../core/utils/external-url';
+import { useMounted } from '../../../../core/utils/use-mounted';
 import { assetUrl } from '../../../../core/widget/asset-url';
 import { showModalSheet } from '../../../../core/widget/modal-sheet';
 import { ChevronIcon } from './chevron-icon';
@@ -63,13 +63,7 @@ export interface LocationCallButtonProps {
 
 /** The call button of a stop: one number dials at once, several open the chooser. */
 export function LocationCallButton({ label, phone, phones, floating }: LocationCallButtonProps) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const handleDefaultCallTap = async () => {
     const numbers = resolvedPhoneNumbers(phones, phone);
