@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'com.vantor.zun.rider',
   appName: 'Zun Rider',
   webDir: 'dist',
+  android: {
+    // The map tiles' servers ask for the map's name and the app id; a web view cannot set the header itself.
+    appendUserAgent: 'Leaflet (com.vantor.zun.rider)',
+  },
   plugins: {
     LocalNotifications: {
       // A drawable resource name: the app's own monochrome glyph, tinted with the brand blue.

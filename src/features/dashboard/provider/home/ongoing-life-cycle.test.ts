@@ -3,7 +3,6 @@ import { RequestDetail } from '../../data/request-detail';
 import {
   delayedRefreshDelaySeconds,
   failedRequestModeFor,
-  isCancelledStatus,
   isCompletedPickupOnly,
   paymentCollectedAtRaw,
   paymentProofImageUrl,
@@ -51,15 +50,6 @@ describe('the fail button', () => {
     ['FULL_PROCESS', 'PICKED_UP', false],
   ])('absent for %s in %s: %s', (process, status, absent) => {
     expect(isCompletedPickupOnly(process, status)).toBe(absent);
-  });
-
-  it.each([
-    ['CANCELLED', true],
-    ['canceled', true],
-    ['CANCELLED_BY_ADMIN', true],
-    ['ACCEPTED', false],
-  ])('%s counts as cancelled: %s', (status, cancelled) => {
-    expect(isCancelledStatus(status)).toBe(cancelled);
   });
 
   it.each([

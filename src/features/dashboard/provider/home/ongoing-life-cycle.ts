@@ -3,6 +3,7 @@
 // translate alike can never start the wrong step.
 import { AppDateTimeFormatter } from '../../../../core/utils/app-date-time-formatter';
 import { AppStrings } from '../../../../core/utils/app-strings';
+import { normalizeRequestStatus } from '../../../../core/utils/shared-enums';
 import { FailedRequestMode } from '../../data/failure-report-args';
 import type { RequestDetail } from '../../data/request-detail';
 
@@ -14,7 +15,7 @@ export const PrimaryAction = Object.freeze({
 } as const);
 export type PrimaryAction = (typeof PrimaryAction)[keyof typeof PrimaryAction];
 
-const norm = (text: string | null | undefined) => (text ?? '').trim().toUpperCase();
+const norm = normalizeRequestStatus;
 
 const isWaiting = (status: string) => status === 'PENDING' || status === 'ACCEPTED';
 const isPickedUp = (status: string) => status === 'PICKED_UP' || status === 'PICKED UP';
@@ -56,10 +57,6 @@ export function primaryActionLabel(action: PrimaryAction | undefined): string {
 /** A pickup-only request already picked up has nothing left to fail. */
 export function isCompletedPickupOnly(process: string, status: string): boolean {
   return norm(process) === 'PICKUP_ONLY' && isPickedUp(norm(status));
-}
-
-export function isCancelledStatus(status: string): boolean {
-  return norm(status).includes('CANCEL');
 }
 
 /** Failing an accepted request fails its pickup; any later status fails its delivery. */

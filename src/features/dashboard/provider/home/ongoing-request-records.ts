@@ -6,13 +6,9 @@ import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
 import type { OngoingRequest } from '../../data/ongoing-request';
 import { formatCurrency, humanizeEnum, normalizeCategory, titleForCategory } from '../../data/rider-list-normalizers';
+import { addressText, paymentLabelFor } from './request-detail-view-data';
 
 const isBlankOrNull = (text: string) => text === '' || text.toLowerCase() === 'null';
-
-export function addressText(text: string): string {
-  const trimmed = text.trim();
-  return isBlankOrNull(trimmed) ? '-' : trimmed;
-}
 
 export function acceptedTextFor(r: OngoingRequest): string {
   const raw = r.acceptedAt.trim() !== '' ? r.acceptedAt : r.updatedAt;
@@ -23,24 +19,6 @@ export function acceptedTextFor(r: OngoingRequest): string {
 export function priceLabelFor(r: OngoingRequest): string {
   const currency = r.currency.trim();
   return formatCurrency(r.totalDeliveryFee, currency === '' ? AppStrings.defaultCurrencyCode : currency);
-}
-
-export function paymentLabelFor(method: string): string {
-  switch (method.trim().toUpperCase()) {
-    case 'PREPAID':
-      return AppStrings.prepaidLabel;
-    case 'PICKUP_PAY':
-    case 'PAY_ON_PICKUP':
-      return AppStrings.payOnPickup;
-    case 'DELIVERY_PAY':
-    case 'PAY_ON_DELIVERY':
-      return AppStrings.payOnDelivery;
-    case 'COD':
-    case 'CASH':
-      return AppStrings.collectedCash;
-    default:
-      return '';
-  }
 }
 
 /** "Full Process • Picked Up": the humanised process and status, the empty ones left out. */

@@ -33,7 +33,8 @@ export function humanize(text: string): string {
   return humanizeEnum(text) ?? '';
 }
 
-function paymentLabelFor(key: string): string {
+/** The payment label of a request's payment process method; "" for one the app does not name. */
+export function paymentLabelFor(key: string): string {
   switch (normalizeRequestStatus(key)) {
     case 'PREPAID':
       return AppStrings.prepaidLabel;
@@ -91,7 +92,8 @@ export function detailLineFor(pkg: RequestDetailPackageDetails): string {
   return `${item} - ${specs.join(', ')}`;
 }
 
-function addressText(address: string | undefined): string {
+/** The address trimmed, or "-" when it is empty or reads "null". */
+export function addressText(address: string | undefined): string {
   const text = trimmed(address);
   return text === '' || text.toLowerCase() === 'null' ? '-' : text;
 }

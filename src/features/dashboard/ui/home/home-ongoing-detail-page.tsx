@@ -17,6 +17,7 @@ import { appQueryClient } from '../../../../core/service/query-client';
 import { RoutePolylineService } from '../../../../core/service/route-polyline-service';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppToast } from '../../../../core/utils/app-toast';
+import { isCancelledStatus } from '../../../../core/utils/shared-enums';
 import { useMounted } from '../../../../core/utils/use-mounted';
 import { AppLoadingOverlay } from '../../../../core/widget/app-loading-overlay';
 import { showConfirmDialog } from '../../../../core/widget/confirm-dialog';
@@ -29,7 +30,6 @@ import { DeliveryActionType } from '../../provider/home/delivery-action-notifier
 import { deliveryActionProvider, useDeliveryActionState } from '../../provider/home/delivery-action-provider';
 import {
   failedRequestModeFor,
-  isCancelledStatus,
   isCompletedPickupOnly,
   paymentCollectedAtRaw,
   paymentProofImageUrl,
@@ -50,7 +50,7 @@ import { BackArrowIcon, HeadsetIcon, TopIconButton } from '../history/top-icon-b
 import { FailButton } from './fail-button';
 import { OngoingMapOverlays } from './ongoing-map-overlays';
 import { RouteAcceptedHeader } from './route-accepted-header';
-import { categoryDetailPicture } from './route-accepted-header-rules';
+import { detailPictureOf } from '../history/history-detail-rules';
 
 const OngoingMapView = lazy(() => import('./ongoing-map-view').then((m) => ({ default: m.OngoingMapView })));
 
@@ -144,7 +144,7 @@ export function HomeOngoingDetailPage({ args }: ScreenProps<unknown>) {
   const status = item.requestStatus.trim().toUpperCase();
   const action = primaryActionFor(process, status);
   const displayId = firstText(item.displayId, item.id);
-  const picture = categoryDetailPicture(item.category);
+  const picture = detailPictureOf(item.category);
   const instructions = task.instructions.trim();
   const paymentInfo = detail?.paymentInfo;
 

@@ -29,19 +29,3 @@ export function statusBadgeFor(status: string, isDelayed: boolean): StatusBadge 
   const badge = BADGES[key === 'CANCELED' ? 'CANCELLED' : key];
   return badge ? badge() : { label: AppStrings.statusAccepted, color: BLUE };
 }
-
-/** The picture of a request's category on the detail screens. */
-export function categoryDetailPicture(category: string): string {
-  switch (category) {
-    case 'food':
-      return 'assets/svgs/food_delivery_detail.svg';
-    case 'grocery':
-      return 'assets/svgs/grocery_detail.svg';
-    case 'moving':
-      return 'assets/svgs/moving_detail.svg';
-    case 'taxi':
-      return 'assets/svgs/taxi_detail.svg';
-    default:
-      return 'assets/svgs/package_delivery_detail.svg';
-  }
-}

@@ -4,7 +4,8 @@ import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppToast } from '../../../../core/utils/app-toast';
 import { assetUrl } from '../../../../core/widget/asset-url';
 import { TintedIcon } from '../../../../core/widget/tinted-icon';
-import { categoryDetailPicture, statusBadgeFor } from './route-accepted-header-rules';
+import { detailPictureOf } from '../history/history-detail-rules';
+import { statusBadgeFor } from './route-accepted-header-rules';
 
 export interface RouteAcceptedHeaderProps {
   readonly title: string;
@@ -29,7 +30,7 @@ export function RouteAcceptedHeader({ title, displayId, category, status, isDela
   const badge = statusBadgeFor(status, isDelayed);
   return (
     <div className="route-accepted-header">
-      <img src={assetUrl(categoryDetailPicture(category))} width={48} height={48} alt="" />
+      <img src={assetUrl(detailPictureOf(category))} width={48} height={48} alt="" />
       <div className="route-accepted-header__text">
         <h1 className="route-accepted-header__title">{title}</h1>
         <div className="route-accepted-header__id-row">
