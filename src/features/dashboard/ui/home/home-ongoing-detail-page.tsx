@@ -22,6 +22,7 @@ import { useMounted } from '../../../../core/utils/use-mounted';
 import { AppLoadingOverlay } from '../../../../core/widget/app-loading-overlay';
 import { showConfirmDialog } from '../../../../core/widget/confirm-dialog';
 import { DraggableSheet } from '../../../../core/widget/draggable-sheet';
+import { HomeNewDetailLoading } from '../../../../core/widget/home-new-detail-loading';
 import { FailedReasonsArgs, type ProofSheetType } from '../../data/failure-report-args';
 import { RequestUpdatedBy } from '../../data/request-detail-parts';
 import { RiderRepository } from '../../data/rider-repository';
@@ -133,6 +134,8 @@ export function HomeOngoingDetailPage({ args }: ScreenProps<unknown>) {
   const points = markerPoints(detail, mapState);
 
   if (!task || !item) {
+    // Nothing to show yet is not the same as a request that is gone.
+    if (lookup.isLoading) return <HomeNewDetailLoading />;
     return (
       <div className="ongoing-detail-unavailable">
         <p>{AppStrings.requestNoLongerAvailable}</p>
