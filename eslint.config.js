@@ -2,6 +2,37 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+
+// Layers import one way: app -> features -> core -> platform. Each zone names who (`target`) must
+// not import what (`from`); the resolver follows relative paths, the `@/` alias, type imports and import().
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+export const layerZones = [
+  { target: './src/core', from: ['./src/features', './src/app'], message: 'core names no feature and not the app layer: move the shared piece down to core, or compose it in src/app.' },
+  { target: './src/features', from: './src/app', message: 'features do not import the app layer: the route table passes what a screen needs.' },
+  {
+    target: './src/core/platform',
+    from: './src',
+    // Test helpers, and the JSON reader (a leaf: it imports nothing) that every outside answer goes through.
+    except: ['./core/platform', './test', './core/utils/json-reader.ts'],
+    message: 'platform facilities import nothing of the app.',
+  },
+  // A feature may use another's data layer, never its state (provider/) or screens (ui/); they meet in src/app.
+  ...features.flatMap((feature) =>
+    features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `./src/features/${feature}`,
+        from: [`./src/features/${other}/provider`, `./src/features/${other}/ui`],
+        message: 'a feature never imports another feature’s provider/ or ui/: move the shared piece down to core, or meet in src/app.',
+      })),
+  ),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
@@ -18,12 +49,16 @@ export default tseslint.config(
     },
   },
   {
-    // Layers import one way: core never reaches into features, features never into another feature's ui.
-    files: ['src/core/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // `import('…').Type` escapes the zones above; `import type` does not.
+      'no-restricted-syntax': [
         'error',
-        { patterns: [{ group: ['**/features/**'], message: 'core must not import features' }] },
+        { selector: 'TSImportType > Literal[value=/^(\\.|@\\/)/]', message: 'use `import type` so the layer rules see it' },
       ],
     },
   },

@@ -18,7 +18,11 @@ import {
   shellDefinition,
   termsRoute,
 } from './route-table';
-import { EditSpecialInstructionsArgs, PaymentConfirmArgs, PaymentQrArgs, RequestConfirmationArgs, RouteMapArgs } from '../core/routes/route-args';
+import { EditSpecialInstructionsArgs } from '../features/dashboard/ui/home/edit-special-instructions-args';
+import { RequestConfirmationArgs } from '../features/dashboard/ui/home/request-confirmation-args';
+import { RouteMapArgs } from '../features/dashboard/ui/home/route-map-args';
+import { PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
+import { PaymentQrArgs } from '../features/dashboard/ui/payments/payment-qr-args';
 
 // The data layer's records, reached the way the route table reaches them.
 const { FailedReasonsArgs, FailedRequestMode } = await import('../features/dashboard/data/failure-report-args');

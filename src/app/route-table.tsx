@@ -1,67 +1,34 @@
-// The route table: every path of the app with its screen (fetched on first use) and the arguments it
-// is built with. When a screen lands, its placeholder line becomes
-// `screen: lazyScreen(() => import('../features/<f>/ui/<x>-screen'), 'XScreen')`.
-import { AppStrings } from '../core/utils/app-strings';
-import { TERMS_TYPE, TERMS_TYPE_MEMBERS } from '../core/utils/shared-enums';
+// The route table: every path of the app with its screen (fetched on first use) and the builder of
+// its arguments, which lives beside the screen. When a screen lands, its placeholder becomes
+// `lazyScreen(() => import('../features/<f>/ui/<x>-screen'), 'XScreen')`.
+import { idRouteArgs } from '../core/routes/id-args';
+import { defineRoute, lazyScreen, lazyShell, noArgs, submitsOnOpen, type AnyRouteDefinition, type RouteInput, type ShellDefinition } from '../core/routes/route-definition';
+import { loginRouteArgs } from '../features/auth/ui/login-args';
+import { termsRouteArgs } from '../features/dashboard/ui/account/terms-args';
+import { photoViewerRouteArgs } from '../features/dashboard/ui/history/photo-viewer-args';
+import { editPackageRouteArgs } from '../features/dashboard/ui/home/edit-package-args';
+import { editSpecialInstructionsRouteArgs } from '../features/dashboard/ui/home/edit-special-instructions-args';
+import { failedPickupLoadingRouteArgs, failedReasonsRouteArgs } from '../features/dashboard/ui/home/failed-request-args';
+import { requestConfirmationRouteArgs } from '../features/dashboard/ui/home/request-confirmation-args';
+import { routeMapRouteArgs } from '../features/dashboard/ui/home/route-map-args';
+import { merchantPaymentPayRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-pay-args';
+import { merchantPaymentReviewRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-review-args';
+import { merchantPaymentSummaryRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-summary-args';
+import { paymentConfirmRouteArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
+import { paymentMethodRouteArgs } from '../features/dashboard/ui/payments/payment-method-args';
+import { paymentQrRouteArgs } from '../features/dashboard/ui/payments/payment-qr-args';
+import { reportDetailRouteArgs } from '../features/dashboard/ui/reports/report-detail-args';
+import { notificationRouteArgs } from '../features/notifications/ui/notification-args';
+import type { NotificationRouteLoadingArgs } from '../features/notifications/ui/notification-route-loading-args';
 import { NotificationItem } from '../core/routes/notification-item';
-import {
-  defineRoute,
-  lazyScreen,
-  lazyShell,
-  redirectTo,
-  type AnyRouteDefinition,
-  type RouteInput,
-  type ShellDefinition,
-} from '../core/routes/route-definition';
-import {
-  EditPackageArgs,
-  EditSpecialInstructionsArgs,
-  IdArgs,
-  LoginArgs,
-  MerchantPaymentPayArgs,
-  MerchantPaymentReviewArgs,
-  MerchantPaymentSummaryArgs,
-  PaymentConfirmArgs,
-  PaymentConfirmMode,
-  PaymentMethodArgs,
-  PaymentQrArgs,
-  PhotoViewerArgs,
-  ReportDetailArgs,
-  ReportDetailMode,
-  RequestConfirmationArgs,
-  RequestConfirmationMode,
-  RouteMapArgs,
-} from '../core/routes/route-args';
 
 const placeholder = lazyScreen(() => import('./placeholder-screen'), 'PlaceholderScreen');
-
-const noArgs = (): undefined => undefined;
-const pathId = ({ params }: RouteInput) => IdArgs.of(params.id ?? '');
-const query = (input: RouteInput, name: string) => input.query.get(name) ?? '';
-
-/**
- * A screen that submits once when it opens: opened from a URL (a reload, a typed address) it sends
- * the rider home instead of submitting again.
- */
-function submitsOnOpen<A>(build: (input: RouteInput) => A | Promise<A>) {
-  return (input: RouteInput) => (input.fromUrl ? redirectTo('/home') : build(input));
-}
-
-/** The record is required: without it the inbox is shown instead. */
-function requiresNotification(input: RouteInput) {
-  return input.extra instanceof NotificationItem ? input.extra : redirectTo('/notifications');
-}
 
 // ---- sign-in and onboarding ----
 
 export const onboardingRoute = defineRoute({ name: 'onboarding', path: '/', args: noArgs, screen: lazyScreen(() => import('../features/onboarding/ui/onboarding-screen'), 'OnboardingPage') });
 export const savedAccountsPreviewRoute = defineRoute({ name: 'savedAccountsPreview', path: '/saved-accounts-preview', args: noArgs, screen: lazyScreen(() => import('../features/auth/ui/saved-accounts-preview-screen'), 'SavedAccountsPreviewPage') });
-export const loginRoute = defineRoute({
-  name: 'login',
-  path: '/login',
-  args: ({ query: q }: RouteInput) => LoginArgs.of(q.get('loginId') ?? undefined),
-  screen: lazyScreen(() => import('../features/auth/ui/login-screen'), 'LoginPage'),
-});
+export const loginRoute = defineRoute({ name: 'login', path: '/login', args: loginRouteArgs, screen: lazyScreen(() => import('../features/auth/ui/login-screen'), 'LoginPage') });
 export const changePasswordRoute = defineRoute({ name: 'changePassword', path: '/change-password', args: noArgs, screen: lazyScreen(() => import('../features/auth/ui/change-password-screen'), 'ChangePasswordPage') });
 export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/saved-accounts', args: noArgs, screen: lazyScreen(() => import('../features/auth/ui/saved-accounts-screen'), 'SavedAccountsPage') });
 
@@ -79,205 +46,51 @@ export const shellDefinition: ShellDefinition = {
 
 // ---- merchant payments ----
 
-export const merchantPaymentSummaryRoute = defineRoute({
-  name: 'merchantPaymentSummary',
-  path: '/merchant-payment',
-  args: ({ extra }: RouteInput) => (extra instanceof MerchantPaymentSummaryArgs ? extra : MerchantPaymentSummaryArgs.initial),
-  screen: placeholder,
-});
-export const merchantPaymentReviewRoute = defineRoute({
-  name: 'merchantPaymentReview',
-  path: '/merchant-payment-review',
-  args: ({ extra }: RouteInput) => (extra instanceof MerchantPaymentReviewArgs ? extra : MerchantPaymentReviewArgs.empty),
-  screen: placeholder,
-});
-export const merchantPaymentPayRoute = defineRoute({
-  name: 'merchantPaymentPay',
-  path: '/merchant-payment/pay',
-  args: () => MerchantPaymentPayArgs.fromRoute,
-  screen: placeholder,
-});
+export const merchantPaymentSummaryRoute = defineRoute({ name: 'merchantPaymentSummary', path: '/merchant-payment', args: merchantPaymentSummaryRouteArgs, screen: placeholder });
+export const merchantPaymentReviewRoute = defineRoute({ name: 'merchantPaymentReview', path: '/merchant-payment-review', args: merchantPaymentReviewRouteArgs, screen: placeholder });
+export const merchantPaymentPayRoute = defineRoute({ name: 'merchantPaymentPay', path: '/merchant-payment/pay', args: merchantPaymentPayRouteArgs, screen: placeholder });
 export const merchantRoute = defineRoute({ name: 'merchant', path: '/merchant', args: noArgs, screen: placeholder });
 
 // ---- request screens ----
 
-export const historyDetailRoute = defineRoute({ name: 'historyDetail', path: '/history-detail/:id', args: pathId, screen: placeholder });
-export const homeNewDetailRoute = defineRoute({ name: 'homeNewDetail', path: '/home-new-detail/:id', args: pathId, screen: placeholder });
-export const homeOngoingDetailRoute = defineRoute({ name: 'homeOngoingDetail', path: '/home-ongoing-detail/:id', args: pathId, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-ongoing-detail-page'), 'HomeOngoingDetailPage') });
+export const historyDetailRoute = defineRoute({ name: 'historyDetail', path: '/history-detail/:id', args: idRouteArgs, screen: placeholder });
+export const homeNewDetailRoute = defineRoute({ name: 'homeNewDetail', path: '/home-new-detail/:id', args: idRouteArgs, screen: placeholder });
+export const homeOngoingDetailRoute = defineRoute({ name: 'homeOngoingDetail', path: '/home-ongoing-detail/:id', args: idRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-ongoing-detail-page'), 'HomeOngoingDetailPage') });
 export const photoViewerRoute = defineRoute({
   name: 'photoViewer',
   path: '/photo',
-  args: ({ extra }: RouteInput) => (extra instanceof PhotoViewerArgs ? extra : PhotoViewerArgs.none),
+  args: photoViewerRouteArgs,
   screen: lazyScreen(() => import('../features/dashboard/ui/history/photo-viewer-screen'), 'PhotoViewerPage'),
 });
 export const historySearchRoute = defineRoute({ name: 'historySearch', path: '/history-search', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-search-page'), 'HistorySearchPage') });
-export const routeMapRoute = defineRoute({
-  name: 'routeMap',
-  path: '/route-map',
-  args: ({ extra }: RouteInput) => (extra instanceof RouteMapArgs ? extra : RouteMapArgs.sample),
-  screen: placeholder,
-});
+export const routeMapRoute = defineRoute({ name: 'routeMap', path: '/route-map', args: routeMapRouteArgs, screen: placeholder });
 
 // ---- delivery steps ----
 
-export const requestConfirmationRoute = defineRoute({
-  name: 'requestConfirmation',
-  path: '/request-confirmation',
-  args: (input: RouteInput) => {
-    if (input.extra instanceof RequestConfirmationArgs) return input.extra;
-    const requestId = typeof input.extra === 'string' ? input.extra : query(input, 'id');
-    return RequestConfirmationArgs.of({ requestId, mode: RequestConfirmationMode.pickup });
-  },
-  screen: placeholder,
-});
-export const failedReasonsRoute = defineRoute({
-  name: 'failedReasons',
-  path: '/failed-reasons',
-  args: async ({ extra }: RouteInput) => {
-    const { FailedReasonsArgs, FailedRequestMode } = await import('../features/dashboard/data/failure-report-args');
-    if (extra instanceof FailedReasonsArgs) return extra;
-    return FailedReasonsArgs.of({ displayId: '#ZUN849201', requestId: 'ZUN849204', mode: FailedRequestMode.pickup });
-  },
-  screen: placeholder,
-});
+export const requestConfirmationRoute = defineRoute({ name: 'requestConfirmation', path: '/request-confirmation', args: requestConfirmationRouteArgs, screen: placeholder });
+export const failedReasonsRoute = defineRoute({ name: 'failedReasons', path: '/failed-reasons', args: failedReasonsRouteArgs, screen: placeholder });
 export const failedPickupCameraRoute = defineRoute({ name: 'failedPickupCamera', path: '/failed-pickup-camera', args: noArgs, screen: placeholder });
-export const failedPickupLoadingRoute = defineRoute({
-  name: 'failedPickupLoading',
-  path: '/failed-pickup-loading',
-  args: submitsOnOpen(async ({ extra }: RouteInput) => {
-    const { FailedPickupSubmissionArgs, FailedRequestMode } = await import('../features/dashboard/data/failure-report-args');
-    if (extra instanceof FailedPickupSubmissionArgs) return extra;
-    return FailedPickupSubmissionArgs.of({
-      displayId: '',
-      requestId: '',
-      mode: FailedRequestMode.pickup,
-      reasonId: undefined,
-      remark: undefined,
-      photoUrls: [],
-    });
-  }),
-  screen: placeholder,
-});
-export const editSpecialInstructionsRoute = defineRoute({
-  name: 'editSpecialInstructions',
-  path: '/edit-special-instructions',
-  args: ({ extra }: RouteInput) =>
-    extra instanceof EditSpecialInstructionsArgs ? extra : EditSpecialInstructionsArgs.of({ requestId: '', instructions: AppStrings.handleWithCare }),
-  screen: placeholder,
-});
-export const editPackageRoute = defineRoute({
-  name: 'editPackage',
-  path: '/edit-package',
-  args: () =>
-    EditPackageArgs.of({
-      requestId: '',
-      deliveryItemLabel: 'Normal Item',
-      sizeLabel: '5 x 5 x 5 cm',
-      weightLabel: AppStrings.formatWeightKg(5),
-      firstFlag: true,
-      secondFlag: true,
-      amountBefore: 5000,
-      currencyCode: AppStrings.defaultCurrencyCode,
-    }),
-  screen: placeholder,
-});
-export const paymentMethodRoute = defineRoute({
-  name: 'paymentMethod',
-  path: '/payment-method',
-  args: async (input: RouteInput) => {
-    if (input.extra instanceof PaymentMethodArgs) return input.extra;
-    const { PaymentCollectionMode } = await import('../features/dashboard/data/payment-collection-mode');
-    return PaymentMethodArgs.of({
-      requestId: query(input, 'id'),
-      displayId: '',
-      collectionMode: PaymentCollectionMode.delivery,
-      deliveryProcess: '',
-      remark: undefined,
-      photos: [],
-      totalAmount: undefined,
-    });
-  },
-  screen: placeholder,
-});
-export const paymentQrRoute = defineRoute({
-  name: 'paymentQr',
-  path: '/payment-qr',
-  args: async ({ extra }: RouteInput) => {
-    if (extra instanceof PaymentQrArgs) return extra;
-    const [{ PaymentAccount }, { PaymentCollectionMode }] = await Promise.all([
-      import('../features/dashboard/data/payment-account'),
-      import('../features/dashboard/data/payment-collection-mode'),
-    ]);
-    return PaymentQrArgs.of({
-      paymentMethodId: '',
-      account: PaymentAccount.empty,
-      requestId: '',
-      displayId: '',
-      collectionMode: PaymentCollectionMode.delivery,
-      deliveryProcess: '',
-      remark: undefined,
-      photos: [],
-    });
-  },
-  screen: placeholder,
-});
+export const failedPickupLoadingRoute = defineRoute({ name: 'failedPickupLoading', path: '/failed-pickup-loading', args: failedPickupLoadingRouteArgs, screen: placeholder });
+export const editSpecialInstructionsRoute = defineRoute({ name: 'editSpecialInstructions', path: '/edit-special-instructions', args: editSpecialInstructionsRouteArgs, screen: placeholder });
+export const editPackageRoute = defineRoute({ name: 'editPackage', path: '/edit-package', args: editPackageRouteArgs, screen: placeholder });
+export const paymentMethodRoute = defineRoute({ name: 'paymentMethod', path: '/payment-method', args: paymentMethodRouteArgs, screen: placeholder });
+export const paymentQrRoute = defineRoute({ name: 'paymentQr', path: '/payment-qr', args: paymentQrRouteArgs, screen: placeholder });
 export const paymentQrCameraRoute = defineRoute({ name: 'paymentQrCamera', path: '/payment-qr-camera', args: noArgs, screen: placeholder });
-export const paymentConfirmLoadingRoute = defineRoute({
-  name: 'paymentConfirmLoading',
-  path: '/payment-confirm-loading',
-  args: submitsOnOpen(({ extra }: RouteInput) =>
-    extra instanceof PaymentConfirmArgs
-      ? extra
-      : PaymentConfirmArgs.of({
-          requestId: '',
-          paymentAccountId: undefined,
-          mode: PaymentConfirmMode.deliveryPayment,
-          deliveryProcess: '',
-          remark: undefined,
-          receiptUrl: undefined,
-          extraPhotos: [],
-          photos: [],
-        }),
-  ),
-  screen: placeholder,
-});
+export const paymentConfirmLoadingRoute = defineRoute({ name: 'paymentConfirmLoading', path: '/payment-confirm-loading', args: paymentConfirmRouteArgs, screen: placeholder });
 
 // ---- account and settings ----
 
 export const profileDetailsRoute = defineRoute({ name: 'profileDetails', path: '/profile-details', args: noArgs, screen: placeholder });
 export const helpSupportRoute = defineRoute({ name: 'helpSupport', path: '/help-support', args: noArgs, screen: placeholder });
-export const termsRoute = defineRoute({
-  name: 'terms',
-  path: '/terms',
-  args: ({ extra }: RouteInput): TERMS_TYPE =>
-    typeof extra === 'string' && (TERMS_TYPE_MEMBERS as readonly string[]).includes(extra) ? (extra as TERMS_TYPE) : TERMS_TYPE.RIDER_TERMS_AND_CONDITIONS,
-  screen: placeholder,
-});
+export const termsRoute = defineRoute({ name: 'terms', path: '/terms', args: termsRouteArgs, screen: placeholder });
 export const versionRoute = defineRoute({ name: 'version', path: '/version', args: noArgs, screen: placeholder });
 export const timeFormatRoute = defineRoute({ name: 'time-format', path: '/time-format', args: noArgs, screen: placeholder });
 export const deleteAccountRoute = defineRoute({ name: 'deleteAccount', path: '/delete-account', args: noArgs, screen: placeholder });
-export const deleteAccountLoadingRoute = defineRoute({
-  name: 'deleteAccountLoading',
-  path: '/delete-account-loading',
-  args: submitsOnOpen(noArgs),
-  screen: placeholder,
-});
+export const deleteAccountLoadingRoute = defineRoute({ name: 'deleteAccountLoading', path: '/delete-account-loading', args: submitsOnOpen(noArgs), screen: placeholder });
 
 // ---- reports ----
 
-export const reportDetailRoute = defineRoute({
-  name: 'reportDetail',
-  path: '/report-detail/:date',
-  args: (input: RouteInput) =>
-    ReportDetailArgs.of({
-      date: input.params.date ?? '',
-      mode: input.query.get('mode') === 'monthly' ? ReportDetailMode.monthly : ReportDetailMode.daily,
-      from: query(input, 'from'),
-      to: query(input, 'to'),
-      sourceRange: query(input, 'sourceRange'),
-    }),
-  screen: placeholder,
-});
+export const reportDetailRoute = defineRoute({ name: 'reportDetail', path: '/report-detail/:date', args: reportDetailRouteArgs, screen: placeholder });
 
 // ---- notifications ----
 
@@ -287,11 +100,11 @@ export const notificationsRoute = defineRoute({
   args: noArgs,
   screen: lazyScreen(() => import('../features/notifications/ui/notifications-page'), 'NotificationsPage'),
 });
-export const notificationRouteLoadingRoute = defineRoute<import('../features/notifications/ui/notification-route-loading-args').NotificationRouteLoadingArgs>({
+export const notificationRouteLoadingRoute = defineRoute<NotificationRouteLoadingArgs>({
   name: 'notificationRouteLoading',
   path: '/notification-route-loading',
   args: async (input: RouteInput) => {
-    const item = requiresNotification(input);
+    const item = notificationRouteArgs(input);
     if (!(item instanceof NotificationItem)) return item;
     const [{ NotificationRouteLoadingArgs }, { dashboardProvider }, { requestDetailCacheProvider }] = await Promise.all([
       import('../features/notifications/ui/notification-route-loading-args'),
@@ -308,7 +121,7 @@ export const notificationRouteLoadingRoute = defineRoute<import('../features/not
 export const notificationDetailsRoute = defineRoute<NotificationItem>({
   name: 'notificationDetails',
   path: '/notification-detail',
-  args: requiresNotification,
+  args: notificationRouteArgs,
   screen: lazyScreen(() => import('../features/notifications/ui/notification-details-page'), 'NotificationDetailsPage'),
 });
 

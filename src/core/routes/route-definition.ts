@@ -22,6 +22,19 @@ export function redirectTo(location: string): RouteRedirect {
   return new RouteRedirect(location);
 }
 
+/** For routes without arguments. */
+export function noArgs(): undefined {
+  return undefined;
+}
+
+/**
+ * A screen that submits once when it opens: opened from a URL (a reload, a typed address) it sends
+ * the rider home instead of submitting again.
+ */
+export function submitsOnOpen<A>(build: (input: RouteInput) => A | Promise<A>) {
+  return (input: RouteInput) => (input.fromUrl ? redirectTo('/home') : build(input));
+}
+
 export interface ScreenProps<A> {
   readonly args: A;
 }

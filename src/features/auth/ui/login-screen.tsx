@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
-import { LoginArgs } from '../../../core/routes/route-args';
+import { LoginArgs } from './login-args';
 import type { ScreenProps } from '../../../core/routes/route-definition';
 import { useBackHandler, useNavigator } from '../../../core/routes/navigator-context';
 import { AppStrings } from '../../../core/utils/app-strings';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../../../core/routes/app-navigator';
 import { NavigatorContext } from '../../../../core/routes/navigator-context';
-import { PhotoViewerArgs } from '../../../../core/routes/route-args';
+import { PhotoViewerArgs } from './photo-viewer-args';
 import { closeAllOverlays, OverlayHost } from '../../../../core/widget/overlay-host';
 import { ProofSheetType } from '../../data/failure-report-args';
 import { historyItemWith } from '../../data/history-item-test-kit';

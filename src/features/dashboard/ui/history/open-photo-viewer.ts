@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { NavigatorContext } from '../../../../core/routes/navigator-context';
-import { PhotoViewerArgs } from '../../../../core/routes/route-args';
+import { PhotoViewerArgs } from './photo-viewer-args';
 import { useCloseEnclosingSheet } from '../../../../core/widget/modal-sheet';
 
 /** Opens the photo viewer on one photo of a list; from inside a sheet, the sheet closes first. */

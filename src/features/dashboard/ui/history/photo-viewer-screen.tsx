@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useNavigator } from '../../../../core/routes/navigator-context';
 import type { ScreenProps } from '../../../../core/routes/route-definition';
-import { PhotoViewerArgs } from '../../../../core/routes/route-args';
+import { PhotoViewerArgs } from './photo-viewer-args';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppTopBar } from '../../../../core/widget/app-top-bar';
 import { NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';

@@ -5,19 +5,15 @@ import { locationService } from '../../../../core/platform/location';
 import { useBackHandler, useNavigator } from '../../../../core/routes/navigator-context';
 import { paths } from '../../../../core/routes/paths';
 import type { ScreenProps } from '../../../../core/routes/route-definition';
-import {
-  EditSpecialInstructionsArgs,
-  IdArgs,
-  PaymentConfirmArgs,
-  PaymentConfirmMode,
-  RequestConfirmationArgs,
-  RequestConfirmationMode,
-} from '../../../../core/routes/route-args';
+import { IdArgs } from '../../../../core/routes/id-args';
 import { appQueryClient } from '../../../../core/service/query-client';
 import { RoutePolylineService } from '../../../../core/service/route-polyline-service';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppToast } from '../../../../core/utils/app-toast';
 import { isCancelledStatus } from '../../../../core/utils/shared-enums';
+import { PaymentConfirmArgs, PaymentConfirmMode } from '../payments/payment-confirm-args';
+import { EditSpecialInstructionsArgs } from './edit-special-instructions-args';
+import { RequestConfirmationArgs, RequestConfirmationMode } from './request-confirmation-args';
 import { useMounted } from '../../../../core/utils/use-mounted';
 import { AppLoadingOverlay } from '../../../../core/widget/app-loading-overlay';
 import { showConfirmDialog } from '../../../../core/widget/confirm-dialog';

@@ -1,0 +1,24 @@
+import { submitsOnOpen, type RouteInput } from '../../../../core/routes/route-definition';
+
+// The failed-pickup screens take the records of the data layer (another feature's loading screen
+// builds them too); their code is fetched with the screen, not with the route table.
+
+export async function failedReasonsRouteArgs({ extra }: RouteInput) {
+  const { FailedReasonsArgs, FailedRequestMode } = await import('../../data/failure-report-args');
+  if (extra instanceof FailedReasonsArgs) return extra;
+  return FailedReasonsArgs.of({ displayId: '#ZUN849201', requestId: 'ZUN849204', mode: FailedRequestMode.pickup });
+}
+
+/** Submits once on opening: opened from an address it sends the rider home instead. */
+export const failedPickupLoadingRouteArgs = submitsOnOpen(async ({ extra }: RouteInput) => {
+  const { FailedPickupSubmissionArgs, FailedRequestMode } = await import('../../data/failure-report-args');
+  if (extra instanceof FailedPickupSubmissionArgs) return extra;
+  return FailedPickupSubmissionArgs.of({
+    displayId: '',
+    requestId: '',
+    mode: FailedRequestMode.pickup,
+    reasonId: undefined,
+    remark: undefined,
+    photoUrls: [],
+  });
+});
