@@ -1,3 +1,5 @@
+import { LanguageOptionsNotifier } from '../../core/localization/language-options';
+import { languageOptions, loadLanguageOptions } from './english-while-signed-out';
 import { resetRootFlowsBetweenTests, setup } from './root-flows-test-kit';
 
 resetRootFlowsBetweenTests();
@@ -31,5 +33,15 @@ describe('English while signed out', () => {
     await controller.enforceEnglishWhenUnauthenticated();
     expect(deps.resetToDefaultEnglish).not.toHaveBeenCalled();
   });
-});
 
+  it('reaches the app language options, which follow the selection', async () => {
+    const notifier = new LanguageOptionsNotifier({ loadOptionsAtStart: false });
+    LanguageOptionsNotifier.resetForTests(notifier);
+    await loadLanguageOptions();
+    const hooks = languageOptions();
+    expect(hooks?.selectedCode()).toBe('en');
+    notifier.store.setState({ ...notifier.state, selected: { code: 'my', name: 'Myanmar', flag: '' } });
+    expect(hooks?.selectedCode()).toBe('my');
+    LanguageOptionsNotifier.resetForTests();
+  });
+});

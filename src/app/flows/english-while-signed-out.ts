@@ -6,8 +6,8 @@ import { currentLocaleCode } from '../../core/localization/translation-loader';
 import { afterFrame } from '../../core/routes/app-navigation';
 import { toErrorGuard } from '../../core/utils/error-guard';
 
-// Without a session the app is English, and the sign-in screens' language options (the onboarding
-// state) are rebuilt and kept on the language the app shows.
+// Without a session the app is English, and the sign-in screens' language options are rebuilt and
+// kept on the language the app shows.
 
 /** What the root view needs of the sign-in screens' language options. */
 export interface LanguageOptionsHooks {
@@ -21,15 +21,25 @@ export interface LanguageOptionsHooks {
   subscribe(listener: () => void): () => void;
 }
 
-// The options' code comes beside the first screen, so they are reached once it has loaded.
+// Made after the first screen (making them starts loading them), then reached from here.
 const languageOptionsStore = createStore<{ hooks: LanguageOptionsHooks | undefined }>(() => ({ hooks: undefined }));
 
 let loading: Promise<void> | undefined;
 
-/** Loads the onboarding state (made on first need) and hands its options to the root view. */
+/** Makes the app's language options (on first need) and hands them to the root view. */
 export function loadLanguageOptions(): Promise<void> {
-  return (loading ??= import('../../features/onboarding/provider/onboarding-notifier')
-    .then(({ OnboardingNotifier }) => languageOptionsStore.setState({ hooks: OnboardingNotifier.instance.languageOptionsHooks() }))
+  return (loading ??= import('../../core/localization/language-options')
+    .then(({ LanguageOptionsNotifier }) => {
+      const notifier = LanguageOptionsNotifier.instance;
+      languageOptionsStore.setState({
+        hooks: {
+          reloadLanguageOptions: () => notifier.reloadLanguageOptions(),
+          syncLocale: (locale) => notifier.syncLocale(locale),
+          selectedCode: () => notifier.state.selected.code,
+          subscribe: (listener) => notifier.store.subscribe(listener),
+        },
+      });
+    })
     .catch(() => {
       loading = undefined;
     }));

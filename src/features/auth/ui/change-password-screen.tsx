@@ -11,8 +11,8 @@ import { assetUrl } from '../../../core/widget/asset-url';
 import { LanguageBottomSheet } from '../../../core/widget/language-bottom-sheet';
 import { LanguageButton } from '../../../core/widget/language-button';
 import { showOverlay } from '../../../core/widget/overlay-host';
-import type { LanguageOption } from '../../onboarding/data/language-option';
-import { OnboardingNotifier } from '../../onboarding/provider/onboarding-notifier';
+import type { LanguageOption } from '../../../core/localization/language-option';
+import { LanguageOptionsNotifier } from '../../../core/localization/language-options';
 import { ChangePasswordNotifier } from '../provider/change-password-notifier';
 import { showPasswordUpdatedDialog } from './auth-dialogs';
 import { AuthTextField, PasswordEyeButton } from './auth-text-field';
@@ -26,9 +26,9 @@ const INVALID_BORDER = '#C6431B';
 export function ChangePasswordPage() {
   const navigator = useNavigator();
   const notifier = ChangePasswordNotifier.instance;
-  const onboarding = OnboardingNotifier.instance;
+  const languages = LanguageOptionsNotifier.instance;
   const state = useStore(notifier.store);
-  const selectedLanguage = useStore(onboarding.store, (s) => s.selected);
+  const selectedLanguage = useStore(languages.store, (s) => s.selected);
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [newFocused, setNewFocused] = useState(false);
@@ -39,12 +39,12 @@ export function ChangePasswordPage() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       notifier.reset();
-      void onboarding.refreshLanguageSheetDataFromApi().then((ready) => {
+      void languages.refreshLanguageSheetDataFromApi().then((ready) => {
         if (ready && mounted.current) setLanguageReady(true);
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [notifier, onboarding, mounted]);
+  }, [notifier, languages, mounted]);
 
   const submit = async () => {
     const outcome = await notifier.submit(confirmPassword, newPassword);
@@ -74,7 +74,7 @@ export function ChangePasswordPage() {
   };
 
   const openLanguageSheet = () => {
-    const { options, selected } = onboarding.state;
+    const { options, selected } = languages.state;
     void showOverlay<void>(
       (close) => (
         <LanguageBottomSheet
@@ -82,7 +82,7 @@ export function ChangePasswordPage() {
           selected={selected}
           onSelected={(option: LanguageOption) =>
             void (async () => {
-              const message = await onboarding.selectLanguage(option);
+              const message = await languages.selectLanguage(option);
               if (mounted.current) await setAppLocale(LocalizationService.localeFromBackendCode(option.code));
               // Closed even when the screen has gone, so no sheet is left over another screen.
               close();

@@ -2,7 +2,7 @@ import { LocalizationService } from '../../../core/localization/localization-ser
 import { setAppLocale } from '../../../core/localization/translation-loader';
 import type { AppNavigator } from '../../../core/routes/app-navigator';
 import { pathOf } from '../../../core/routes/app-router';
-import { OnboardingNotifier } from '../../onboarding/provider/onboarding-notifier';
+import { LanguageOptionsNotifier } from '../../../core/localization/language-options';
 
 const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', '/login', '/saved-accounts-preview', '/saved-accounts', '/change-password']);
 
@@ -13,7 +13,7 @@ const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', '/login', '/saved-accou
  */
 export async function completeSignIn(navigator: Pick<AppNavigator, 'go' | 'currentLocation'>): Promise<void> {
   const locale = await LocalizationService.instance.syncAuthenticatedLocalization();
-  await OnboardingNotifier.instance.reloadLanguageOptions();
+  await LanguageOptionsNotifier.instance.reloadLanguageOptions();
   await setAppLocale(locale);
   if (SIGN_IN_PATHS.has(pathOf(navigator.currentLocation))) await navigator.go('/home');
 }

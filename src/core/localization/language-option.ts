@@ -1,4 +1,4 @@
-import type { LocalizationLanguage } from '../../../core/localization/localization-language';
+import type { LocalizationLanguage } from './localization-language';
 
 /** One choice on a language sheet; `flag` is an asset path, URL, SVG or emoji. */
 export interface LanguageOption {
