@@ -76,6 +76,8 @@ function sqliteWasmBesideWorker(): Plugin {
 }
 
 export default defineConfig({
+  // `@/x` is `src/x` (also in tsconfig.base.json's paths), for imports that would climb three levels.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [react(), eagerCompileHint(), englishFile()],
   worker: { format: 'es', plugins: () => [sqliteWasmBesideWorker()] },
   // Pre-bundling would move the library away from its wasm file in `vite dev`.

@@ -1,15 +1,7 @@
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import {
-  PositionThrottle,
-  foregroundPermissionOf,
-  geoPositionOf,
-  permissionCalls,
-  systemClock,
-  type LocationPermission,
-  type LocationService,
-  type ThrottleClock,
-} from '../location';
+import type { LocationPermission, LocationService } from '../location';
+import { PositionThrottle, foregroundPermissionOf, geoPositionOf, permissionCalls, systemClock, type ThrottleClock } from '../location-readings';
 
 /** What the app uses of the background-geolocation plugin that the Android project bundles. */
 export interface BackgroundGeolocationLocation {

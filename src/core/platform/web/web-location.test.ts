@@ -1,5 +1,5 @@
 import { createWebLocationService } from './web-location';
-import { systemClock } from '../location';
+import { systemClock } from '../location-readings';
 
 type State = PermissionState;
 

@@ -1,14 +1,5 @@
-import {
-  PositionThrottle,
-  foregroundPermissionOf,
-  geoPositionOf,
-  permissionCalls,
-  systemClock,
-  type GeoPosition,
-  type LocationPermission,
-  type LocationService,
-  type ThrottleClock,
-} from '../location';
+import type { GeoPosition, LocationPermission, LocationService } from '../location';
+import { PositionThrottle, foregroundPermissionOf, geoPositionOf, permissionCalls, systemClock, type ThrottleClock } from '../location-readings';
 
 export interface WebLocationDeps {
   readonly geolocation: Geolocation | undefined;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { StandinClient } from '../../../test/standin-client';
+import { StandinClient } from '@/test/standin-client';
 import { MemoryKeyValueStore } from '../memory-platform';
 import type { PushMessage } from '../push-messaging';
 import { createPushMessaging } from './web-push-messaging';

@@ -1,7 +1,7 @@
 // The reading rules the sign-in records share: a text field takes only non-blank texts, a flag
 // only the JSON true, a date-time only an ISO-8601 text. None of them ever throws.
-import { AppDateTimeFormatter } from '../../../core/utils/app-date-time-formatter';
-import { asMap, readNonBlankString, type JsonMap } from '../../../core/utils/json-reader';
+import { AppDateTimeFormatter } from '@/core/utils/app-date-time-formatter';
+import { asMap, readNonBlankString, type JsonMap } from '@/core/utils/json-reader';
 
 export { asMap, type JsonMap };
 

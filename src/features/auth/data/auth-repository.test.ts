@@ -1,16 +1,16 @@
 // @vitest-environment node
-import { apiFailureOf } from '../../../test/failure-of';
-import { freshSession } from '../../../test/fresh-session';
-import { StandinClient } from '../../../test/standin-client';
-import type { MemoryPlatform } from '../../../core/platform/memory-platform';
-import { ApiClient, UNREACHABLE_MESSAGE } from '../../../core/service/api-client';
-import { AuthSessionStore } from '../../../core/service/auth-session-store';
-import { createNetworkClient } from '../../../core/service/network-client';
-import { AuthStateNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
+import { apiFailureOf } from '@/test/failure-of';
+import { freshSession } from '@/test/fresh-session';
+import { StandinClient } from '@/test/standin-client';
+import type { MemoryPlatform } from '@/core/platform/memory-platform';
+import { ApiClient, UNREACHABLE_MESSAGE } from '@/core/service/api-client';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
+import { createNetworkClient } from '@/core/service/network-client';
+import { AuthStateNotifier, SessionEndNotifier } from '@/core/service/notifiers';
 import { AuthRepository } from './auth-repository';
 import { encodeLoginBodyPayload, hashLoginCredentialBody } from './login-body-codec';
 import { SavedAccount } from './saved-account';
-import { StoredKeys } from '../../../core/service/stored-keys';
+import { StoredKeys } from '@/core/service/stored-keys';
 
 const LOGIN = '/rider/api/v1/auth/login';
 const VALIDATE = '/rider/api/v1/auth/validate';

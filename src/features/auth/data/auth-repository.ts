@@ -1,17 +1,17 @@
-import type { KeyValueStore } from '../../../core/platform/key-value-store';
-import { platform } from '../../../core/platform/platform';
-import { ApiClient, apiPath, UNREACHABLE_MESSAGE, type TokenRefreshResult } from '../../../core/service/api-client';
-import { ApiException } from '../../../core/service/api-exception';
-import { ApiPayload } from '../../../core/service/api-payload';
-import { AuthSessionStore } from '../../../core/service/auth-session-store';
-import { FirebaseService } from '../../../core/service/push-notification-service';
+import type { KeyValueStore } from '@/core/platform/key-value-store';
+import { platform } from '@/core/platform/platform';
+import { ApiClient, apiPath, UNREACHABLE_MESSAGE, type TokenRefreshResult } from '@/core/service/api-client';
+import { ApiException } from '@/core/service/api-exception';
+import { ApiPayload } from '@/core/service/api-payload';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
+import { FirebaseService } from '@/core/service/push-notification-service';
 import { AuthResult } from './auth-result';
 import { AuthValidationResult } from './auth-validation-result';
 import { loginBodyKey } from './login-body-codec';
 import { SavedAccount } from './saved-account';
 import { SavedAccountStore, type SavedLoginBody } from './saved-account-store';
-import { StoredKeys } from '../../../core/service/stored-keys';
-import { toNonBlankString } from '../../../core/utils/json-reader';
+import { StoredKeys } from '@/core/service/stored-keys';
+import { toNonBlankString } from '@/core/utils/json-reader';
 
 const IDENTITY_KEYS = ['id', 'loginId', 'zunId', 'name'] as const;
 

@@ -1,4 +1,4 @@
-import { firstNonNull, isMap, readMap } from '../../../core/utils/json-reader';
+import { firstNonNull, isMap, readMap } from '@/core/utils/json-reader';
 import { asMap, flagField, textField, type JsonMap } from './auth-json-fields';
 import { AuthRider } from './auth-rider';
 import { AuthToken } from './auth-token';

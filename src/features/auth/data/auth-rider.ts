@@ -1,4 +1,4 @@
-import { isMap } from '../../../core/utils/json-reader';
+import { isMap } from '@/core/utils/json-reader';
 import { asMap, dateTimeJson, dateTimeValue, flagField, textField } from './auth-json-fields';
 
 /** The vehicle type of a rider in a sign-in answer. */

@@ -1,4 +1,4 @@
-import { firstNonNull } from '../../../core/utils/json-reader';
+import { firstNonNull } from '@/core/utils/json-reader';
 import { asMap, dateTimeJson, dateTimeValue, textField } from './auth-json-fields';
 
 /** The tokens of a sign-in or a refresh. */

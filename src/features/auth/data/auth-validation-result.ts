@@ -1,4 +1,4 @@
-import { isMap, toWholeInt } from '../../../core/utils/json-reader';
+import { isMap, toWholeInt } from '@/core/utils/json-reader';
 import { asMap, textField, type JsonMap } from './auth-json-fields';
 
 /** Who the stored access token belongs to, as the server's validation answers it. */

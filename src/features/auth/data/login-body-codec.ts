@@ -1,6 +1,6 @@
 // The stored forms of a sign-in body. They must stay byte-for-byte stable: bodies written by
 // earlier versions of the app are read back and compared by these exact texts.
-import { isMap, type JsonMap } from '../../../core/utils/json-reader';
+import { isMap, type JsonMap } from '@/core/utils/json-reader';
 
 /** The key of a login id in the body store and in the account list: trimmed, lower case. */
 export function loginBodyKey(loginId: string): string {

@@ -1,12 +1,12 @@
-import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
-import { setPlatform } from '../../../core/platform/platform';
-import type { ApiClient } from '../../../core/service/api-client';
-import { AuthSessionStore } from '../../../core/service/auth-session-store';
+import { createMemoryPlatform, type MemoryPlatform } from '@/core/platform/memory-platform';
+import { setPlatform } from '@/core/platform/platform';
+import type { ApiClient } from '@/core/service/api-client';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
 import { AuthRepository } from './auth-repository';
 import { decodeLoginBodyPayload, encodeLoginBodyPayload, hashLoginCredentialBody } from './login-body-codec';
 import { SavedAccount } from './saved-account';
 import { SavedAccountStore } from './saved-account-store';
-import { StoredKeys } from '../../../core/service/stored-keys';
+import { StoredKeys } from '@/core/service/stored-keys';
 
 // Stored by earlier versions of the app; these exact texts must keep reading back.
 describe('sign-in body encodings', () => {

@@ -1,12 +1,12 @@
 // The on-device store of remembered accounts and their sign-in bodies. Both hold a password in a
 // reversible form, so both live in the encrypted secure store only. Stored data that cannot be
 // read never raises: the list reads as empty and a body as absent.
-import { platform } from '../../../core/platform/platform';
-import type { SecureStore } from '../../../core/platform/secure-store';
-import { isMap } from '../../../core/utils/json-reader';
+import { platform } from '@/core/platform/platform';
+import type { SecureStore } from '@/core/platform/secure-store';
+import { isMap } from '@/core/utils/json-reader';
 import { decodeLoginBodyPayload, encodeLoginBodyPayload, hashLoginCredentialBody, loginBodyKey } from './login-body-codec';
 import { SavedAccount } from './saved-account';
-import { StoredKeys } from '../../../core/service/stored-keys';
+import { StoredKeys } from '@/core/service/stored-keys';
 
 /** A stored sign-in body that passed every check. */
 export interface SavedLoginBody {

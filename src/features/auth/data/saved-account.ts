@@ -1,4 +1,4 @@
-import { isMap } from '../../../core/utils/json-reader';
+import { isMap } from '@/core/utils/json-reader';
 import { asMap, dateTimeJson, dateTimeValue, type JsonMap } from './auth-json-fields';
 
 /** One remembered account; stored as its toJson object in the secure store. */

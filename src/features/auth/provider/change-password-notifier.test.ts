@@ -1,9 +1,9 @@
-import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
-import { setPlatform } from '../../../core/platform/platform';
-import { ApiException } from '../../../core/service/api-exception';
+import { createMemoryPlatform, type MemoryPlatform } from '@/core/platform/memory-platform';
+import { setPlatform } from '@/core/platform/platform';
+import { ApiException } from '@/core/service/api-exception';
 import type { AuthRepository } from '../data/auth-repository';
 import { ChangePasswordNotifier } from './change-password-notifier';
-import { StoredKeys } from '../../../core/service/stored-keys';
+import { StoredKeys } from '@/core/service/stored-keys';
 
 let phone: MemoryPlatform;
 

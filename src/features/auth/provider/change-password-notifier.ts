@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { AuthSessionStore } from '../../../core/service/auth-session-store';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
 import { AuthRepository } from '../data/auth-repository';
 import { PasswordStrength } from '../data/password-strength';
 import { failureText } from './sign-in-failure';

@@ -1,15 +1,15 @@
-import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
-import { setPlatform } from '../../../core/platform/platform';
-import { ApiException } from '../../../core/service/api-exception';
-import { AuthSessionStore } from '../../../core/service/auth-session-store';
-import { AuthStateNotifier, SessionEndNotifier } from '../../../core/service/notifiers';
+import { createMemoryPlatform, type MemoryPlatform } from '@/core/platform/memory-platform';
+import { setPlatform } from '@/core/platform/platform';
+import { ApiException } from '@/core/service/api-exception';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
+import { AuthStateNotifier, SessionEndNotifier } from '@/core/service/notifiers';
 import type { AuthRepository } from '../data/auth-repository';
 import { AuthResult } from '../data/auth-result';
 import { SavedAccount } from '../data/saved-account';
 import { LoginNotifier } from './login-notifier';
 import { SavedAccountsNotifier } from './saved-accounts-notifier';
 import { toErrorKey } from './sign-in-failure';
-import { StoredKeys } from '../../../core/service/stored-keys';
+import { StoredKeys } from '@/core/service/stored-keys';
 
 let phone: MemoryPlatform;
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { AuthSessionStore } from '../../../core/service/auth-session-store';
-import { SessionEndNotifier } from '../../../core/service/notifiers';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
+import { SessionEndNotifier } from '@/core/service/notifiers';
 import { AuthRepository } from '../data/auth-repository';
 import type { AuthResult } from '../data/auth-result';
 import type { SavedAccount } from '../data/saved-account';

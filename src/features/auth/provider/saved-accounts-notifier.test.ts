@@ -1,4 +1,4 @@
-import { ApiException } from '../../../core/service/api-exception';
+import { ApiException } from '@/core/service/api-exception';
 import type { AuthRepository } from '../data/auth-repository';
 import { SavedAccount } from '../data/saved-account';
 import { SavedAccountsNotifier } from './saved-accounts-notifier';

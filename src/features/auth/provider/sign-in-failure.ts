@@ -1,6 +1,6 @@
-import { normalizeServerKey } from '../../../core/service/api-client';
-import { ApiException, failureText } from '../../../core/service/api-exception';
-import { asMap } from '../../../core/utils/json-reader';
+import { normalizeServerKey } from '@/core/service/api-client';
+import { ApiException, failureText } from '@/core/service/api-exception';
+import { asMap } from '@/core/utils/json-reader';
 
 export { failureText };
 

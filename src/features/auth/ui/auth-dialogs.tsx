@@ -1,6 +1,6 @@
-import { AppStrings } from '../../../core/utils/app-strings';
-import { assetUrl } from '../../../core/widget/asset-url';
-import { showConfirmDialog } from '../../../core/widget/confirm-dialog';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
+import { showConfirmDialog } from '@/core/widget/confirm-dialog';
 
 /** The server demands a new password; true when the rider pressed OK. */
 export function showPasswordUpdateDialog(): Promise<boolean> {

@@ -1,8 +1,8 @@
-import { LocalizationService } from '../../../core/localization/localization-service';
-import { setAppLocale } from '../../../core/localization/translation-loader';
-import type { AppNavigator } from '../../../core/routes/app-navigator';
-import { pathOf } from '../../../core/routes/app-router';
-import { LanguageOptionsNotifier } from '../../../core/localization/language-options';
+import { LocalizationService } from '@/core/localization/localization-service';
+import { setAppLocale } from '@/core/localization/translation-loader';
+import type { AppNavigator } from '@/core/routes/app-navigator';
+import { pathOf } from '@/core/routes/app-router';
+import { LanguageOptionsNotifier } from '@/core/localization/language-options';
 
 const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', '/login', '/saved-accounts-preview', '/saved-accounts', '/change-password']);
 

@@ -1,4 +1,4 @@
-import type { RouteInput } from '../../../core/routes/route-definition';
+import type { RouteInput } from '@/core/routes/route-definition';
 
 /** "/login": the login id to fill in, from the query parameter "loginId". */
 export class LoginArgs {

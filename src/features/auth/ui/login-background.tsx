@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../core/widget/asset-url';
+import { assetUrl } from '@/core/widget/asset-url';
 import './auth.css';
 
 /** The picture behind the top of the sign-in and password screens. */

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../core/widget/asset-url';
+import { assetUrl } from '@/core/widget/asset-url';
 import './auth.css';
 
 /** One password rule, green once the new password meets it. */

@@ -1,6 +1,6 @@
-import { FirebaseService } from '../../../core/service/push-notification-service';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { AppToast } from '../../../core/utils/app-toast';
+import { FirebaseService } from '@/core/service/push-notification-service';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppToast } from '@/core/utils/app-toast';
 import type { SavedAccount } from '../data/saved-account';
 import { LoginNotifier, type SignInOutcome } from '../provider/login-notifier';
 import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NetworkImagePlaceholder } from '../../../core/widget/network-image-placeholder';
+import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
 import { SavedAccount } from '../data/saved-account';
 import './auth.css';
 

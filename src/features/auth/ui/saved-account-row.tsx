@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { assetUrl } from '../../../core/widget/asset-url';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
 import type { SavedAccount } from '../data/saved-account';
 import { SavedAccountAvatar } from './saved-account-avatar';
 import './auth.css';

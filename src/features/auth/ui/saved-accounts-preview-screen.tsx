@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../core/routes/navigator-context';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { useMounted } from '../../../core/utils/use-mounted';
-import { AppLoadingOverlay } from '../../../core/widget/app-loading-overlay';
-import { assetUrl } from '../../../core/widget/asset-url';
-import { BackgroundWaves } from '../../../core/widget/background-waves';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { AppStrings } from '@/core/utils/app-strings';
+import { useMounted } from '@/core/utils/use-mounted';
+import { AppLoadingOverlay } from '@/core/widget/app-loading-overlay';
+import { assetUrl } from '@/core/widget/asset-url';
+import { BackgroundWaves } from '@/core/widget/background-waves';
 import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';
 import { attemptSavedAccountLogin, removeSavedAccount, loadSavedAccounts } from './saved-account-actions';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppToast } from '../../../core/utils/app-toast';
-import { closeAllOverlays, OverlayHost } from '../../../core/widget/overlay-host';
+import { AppToast } from '@/core/utils/app-toast';
+import { closeAllOverlays, OverlayHost } from '@/core/widget/overlay-host';
 import { reactToSignIn, type SignInReactionContext } from './use-sign-in-reactions';
 
 const completeSignIn = vi.hoisted(() => vi.fn(async () => undefined));

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import type { AppNavigator } from '../../../core/routes/app-navigator';
-import { useNavigator } from '../../../core/routes/navigator-context';
-import { AppToast } from '../../../core/utils/app-toast';
-import { useMounted } from '../../../core/utils/use-mounted';
+import type { AppNavigator } from '@/core/routes/app-navigator';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { AppToast } from '@/core/utils/app-toast';
+import { useMounted } from '@/core/utils/use-mounted';
 import type { SignInOutcome } from '../provider/login-notifier';
 import { isBlockedKey } from '../provider/sign-in-failure';
 import { showAccountBlockedDialog, showPasswordUpdateDialog } from './auth-dialogs';

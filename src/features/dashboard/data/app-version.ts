@@ -1,4 +1,4 @@
-import { asMap, isMap, readLooseBool, readStringOrNumberText } from '../../../core/utils/json-reader';
+import { asMap, isMap, readLooseBool, readStringOrNumberText } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 /** Lines of a description given as a text, or as lists and maps of texts (nested). */

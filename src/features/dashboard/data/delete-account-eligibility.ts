@@ -1,4 +1,4 @@
-import { asMap, toPlainText } from '../../../core/utils/json-reader';
+import { asMap, toPlainText } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 /** Whether the rider may delete the account now, and the message to show. */

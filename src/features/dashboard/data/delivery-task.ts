@@ -1,4 +1,4 @@
-import type { DELIVERY_PROCESS, RIDER_ASSIGN_TYPE } from '../../../core/utils/shared-enums';
+import type { DELIVERY_PROCESS, RIDER_ASSIGN_TYPE } from '@/core/utils/shared-enums';
 import { frozenList, type RecordFields } from './record-fields';
 
 /** A request as the task card shows it: every label already built. */

@@ -1,6 +1,6 @@
 // The records that carry a failure report from the ongoing-request screen to the report screen and
 // on to its submission.
-import type { LocalPhoto } from '../../../core/utils/local-photo-store';
+import type { LocalPhoto } from '@/core/utils/local-photo-store';
 import { frozenList, type RecordFields } from './record-fields';
 
 /** Which step failed: picks the reason list, the screens' texts and the report endpoint. */

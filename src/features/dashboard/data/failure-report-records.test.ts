@@ -1,4 +1,4 @@
-import type { LocalPhoto } from '../../../core/utils/local-photo-store';
+import type { LocalPhoto } from '@/core/utils/local-photo-store';
 import { FailedPickupReason } from './failed-pickup-reason';
 import { FailedPickupSubmissionArgs, FailedProofPhoto, FailedReasonsArgs, FailedRequestMode } from './failure-report-args';
 

@@ -7,7 +7,7 @@ import {
   toOptionalText,
   toPlainText,
   type JsonMap,
-} from '../../../core/utils/json-reader';
+} from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 const CURRENCY_KEYS = ['currency', 'currencyCode', 'currency_code'];

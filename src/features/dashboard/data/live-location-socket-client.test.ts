@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { StandinClient } from '../../../test/standin-client';
+import { StandinClient } from '@/test/standin-client';
 import type {
   BackgroundLocationPermission,
   CancelPositionStream,
@@ -8,17 +8,17 @@ import type {
   LocationService,
   PositionListener,
   PositionStreamOptions,
-  ThrottleClock,
-} from '../../../core/platform/location';
-import { createWebLocationService } from '../../../core/platform/web/web-location';
-import { setPlatform } from '../../../core/platform/platform';
-import { createMemoryPlatform } from '../../../core/platform/memory-platform';
+} from '@/core/platform/location';
+import type { ThrottleClock } from '@/core/platform/location-readings';
+import { createWebLocationService } from '@/core/platform/web/web-location';
+import { setPlatform } from '@/core/platform/platform';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import {
   resetCrashReportingForTests,
   startCrashReporting,
-} from '../../../core/service/crash-reporting';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { AuthStateNotifier } from '../../../core/service/notifiers';
+} from '@/core/service/crash-reporting';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AuthStateNotifier } from '@/core/service/notifiers';
 import { io, type Socket } from 'socket.io-client';
 import { RiderLocationSocketService } from './live-location-socket-client';
 

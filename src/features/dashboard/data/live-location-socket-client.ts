@@ -4,12 +4,12 @@ import {
   type GeoPosition,
   type LocationService,
   type PositionStreamOptions,
-} from '../../../core/platform/location';
-import { AppSettings } from '../../../core/service/app-settings';
-import { AuthSessionStore, hasSession } from '../../../core/service/auth-session-store';
-import { safeRecordCrashlyticsError } from '../../../core/service/crash-reporting';
-import { AuthStateNotifier, RIDER_CHANGE_KINDS } from '../../../core/service/notifiers';
-import { AppStrings } from '../../../core/utils/app-strings';
+} from '@/core/platform/location';
+import { AppSettings } from '@/core/service/app-settings';
+import { AuthSessionStore, hasSession } from '@/core/service/auth-session-store';
+import { safeRecordCrashlyticsError } from '@/core/service/crash-reporting';
+import { AuthStateNotifier, RIDER_CHANGE_KINDS } from '@/core/service/notifiers';
+import { AppStrings } from '@/core/utils/app-strings';
 
 export type LocationSocketOptions = Partial<ManagerOptions & SocketOptions>;
 /** Builds a socket that is not yet connected. */

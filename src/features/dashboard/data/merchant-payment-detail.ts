@@ -1,4 +1,4 @@
-import { asMap, asMapList, firstPresent, isMap } from '../../../core/utils/json-reader';
+import { asMap, asMapList, firstPresent, isMap } from '@/core/utils/json-reader';
 import { MerchantUnpaidRequest } from './merchant-unpaid-request';
 import { intAt, numberAt, textAt } from './merchant-payment-values';
 import type { RecordFields } from './record-fields';

@@ -1,4 +1,4 @@
-import { asMap, asMapList, firstPresent, isMap, toPlainText, toWholeInt } from '../../../core/utils/json-reader';
+import { asMap, asMapList, firstPresent, isMap, toPlainText, toWholeInt } from '@/core/utils/json-reader';
 import { intAt, numberAt, textAt, TRACKING_ID_PATTERN } from './merchant-payment-values';
 import type { RecordFields } from './record-fields';
 

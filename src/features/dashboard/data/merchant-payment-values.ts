@@ -1,6 +1,6 @@
 // The reading rules that every merchant-payment record shares: for a key list, the first key the
 // map holds decides, even when its value is null.
-import { firstPresent, readPresentText, toNumber, toWholeInt } from '../../../core/utils/json-reader';
+import { firstPresent, readPresentText, toNumber, toWholeInt } from '@/core/utils/json-reader';
 
 export function textAt(map: unknown, keys: readonly string[]): string {
   return readPresentText(map, keys);

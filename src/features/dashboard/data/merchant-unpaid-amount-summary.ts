@@ -1,4 +1,4 @@
-import { asList, asMap, isMap } from '../../../core/utils/json-reader';
+import { asList, asMap, isMap } from '@/core/utils/json-reader';
 import { MerchantUnpaidRequest } from './merchant-unpaid-request';
 import { numberAt, textAt } from './merchant-payment-values';
 import type { RecordFields } from './record-fields';

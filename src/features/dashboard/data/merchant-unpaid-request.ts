@@ -1,4 +1,4 @@
-import { asMap } from '../../../core/utils/json-reader';
+import { asMap } from '@/core/utils/json-reader';
 import { numberAt, textAt } from './merchant-payment-values';
 import type { RecordFields } from './record-fields';
 

@@ -1,5 +1,5 @@
 // The typed records of the ongoing-list answer.
-import { asMap, asMapList, readPresentText, toNumber, toPlainText, toWholeInt } from '../../../core/utils/json-reader';
+import { asMap, asMapList, readPresentText, toNumber, toPlainText, toWholeInt } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 import { RequestDetailDelayed } from './request-detail-parts';
 

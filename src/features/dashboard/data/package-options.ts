@@ -1,5 +1,5 @@
 // The choices of item type, weight class and size class with their fees, for editing a package.
-import { asMap, toLooseBool, toNumber, toPlainText, toWholeInt } from '../../../core/utils/json-reader';
+import { asMap, toLooseBool, toNumber, toPlainText, toWholeInt } from '@/core/utils/json-reader';
 import { frozenList, type RecordFields } from './record-fields';
 
 function num(value: unknown): number {

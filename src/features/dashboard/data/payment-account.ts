@@ -5,7 +5,7 @@ import {
   toLooseBool,
   toNumber,
   toWholeInt,
-} from '../../../core/utils/json-reader';
+} from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 function numberAt(map: unknown, keys: readonly string[]): number {

@@ -1,4 +1,4 @@
-import { asMap, toLooseBool, toPlainText, toWholeInt } from '../../../core/utils/json-reader';
+import { asMap, toLooseBool, toPlainText, toWholeInt } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 /** One payment method the service accepts for a collection. */

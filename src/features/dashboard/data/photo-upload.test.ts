@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { ApiException } from '../../../core/service/api-exception';
-import { UNREACHABLE_MESSAGE } from '../../../core/service/api-client';
-import { readLocalPhoto, saveLocalPhoto, saveLocalPhotoNamed } from '../../../core/utils/local-photo-store';
-import { createUploadImageNormalizer } from '../../../core/utils/upload-image-normalizer';
-import { failureOf } from '../../../test/failure-of';
-import { StandinClient } from '../../../test/standin-client';
+import { ApiException } from '@/core/service/api-exception';
+import { UNREACHABLE_MESSAGE } from '@/core/service/api-client';
+import { readLocalPhoto, saveLocalPhoto, saveLocalPhotoNamed } from '@/core/utils/local-photo-store';
+import { createUploadImageNormalizer } from '@/core/utils/upload-image-normalizer';
+import { failureOf } from '@/test/failure-of';
+import { StandinClient } from '@/test/standin-client';
 import { FILE_UPLOAD_FAILED, PhotoUploader, UploadFolder } from './photo-upload';
 import { DEMO_ACCESS_TOKEN, repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
 

@@ -1,17 +1,17 @@
 // Proof photos travel as texts: a local photo handle until it is uploaded, then the web address the
 // server gave it. Everything that turns the first into the second lives here.
-import { apiPath, type ApiClient } from '../../../core/service/api-client';
-import { ApiException } from '../../../core/service/api-exception';
-import { ApiPayload } from '../../../core/service/api-payload';
-import { asMap, readNonBlankString } from '../../../core/utils/json-reader';
+import { apiPath, type ApiClient } from '@/core/service/api-client';
+import { ApiException } from '@/core/service/api-exception';
+import { ApiPayload } from '@/core/service/api-payload';
+import { asMap, readNonBlankString } from '@/core/utils/json-reader';
 import {
   deleteLocalPhoto,
   isLocalPhoto,
   isUploadedUrl,
   localPhotoFileName,
   readLocalPhoto,
-} from '../../../core/utils/local-photo-store';
-import { UploadImageNormalizer, type UploadImageNormalizerService } from '../../../core/utils/upload-image-normalizer';
+} from '@/core/utils/local-photo-store';
+import { UploadImageNormalizer, type UploadImageNormalizerService } from '@/core/utils/upload-image-normalizer';
 import type { RecordFields } from './record-fields';
 
 /** The server's folders; it sorts stored files by them, so the names are fixed. */

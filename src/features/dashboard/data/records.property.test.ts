@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { AppDateTimeFormatter } from '../../../core/utils/app-date-time-formatter';
+import { AppDateTimeFormatter } from '@/core/utils/app-date-time-formatter';
 import { AppVersion } from './app-version';
 import { DeleteAccountEligibility } from './delete-account-eligibility';
 import { FailedPickupReason } from './failed-pickup-reason';

@@ -9,7 +9,7 @@ import {
   toNumber,
   toPlainText,
   type JsonMap,
-} from '../../../core/utils/json-reader';
+} from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 /** The report tabs. */

@@ -13,7 +13,7 @@ import {
   toTextList,
   toWholeInt,
   type JsonMap,
-} from '../../../core/utils/json-reader';
+} from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 /** The first present value when it is a map, else an empty map. */

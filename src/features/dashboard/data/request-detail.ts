@@ -9,7 +9,7 @@ import {
   toOptionalText,
   toPlainText,
   type JsonMap,
-} from '../../../core/utils/json-reader';
+} from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 import {
   mapUnder,

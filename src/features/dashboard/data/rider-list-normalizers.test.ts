@@ -1,5 +1,5 @@
-import { setTranslationLookup } from '../../../core/localization/translation-lookup';
-import { AppDateTimeFormatter } from '../../../core/utils/app-date-time-formatter';
+import { setTranslationLookup } from '@/core/localization/translation-lookup';
+import { AppDateTimeFormatter } from '@/core/utils/app-date-time-formatter';
 import { HistoryDetailType, HistoryStatus } from './history-item';
 import { HistoryRequest } from './history-request';
 import { addressFrom, distanceLabelFrom, townshipFrom, toHistoryItem, toTask } from './rider-list-normalizers';

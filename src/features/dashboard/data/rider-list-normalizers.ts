@@ -1,8 +1,8 @@
 // Turns the loosely keyed maps of the new-request and history lists into the records the list rows
 // show, with every label already built. Members may be spelled several ways, nested, or sent as
 // JSON text; nothing here throws on an odd map.
-import { AppDateTimeFormatter, AppDateTimePattern } from '../../../core/utils/app-date-time-formatter';
-import { AppStrings } from '../../../core/utils/app-strings';
+import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
+import { AppStrings } from '@/core/utils/app-strings';
 import {
   asMap,
   isMap,
@@ -11,14 +11,14 @@ import {
   toWholeInt,
   type JsonMap,
   type NumberOptions,
-} from '../../../core/utils/json-reader';
-import { formatAmount, formatMoney, MoneyPattern } from '../../../core/utils/money-format';
+} from '@/core/utils/json-reader';
+import { formatAmount, formatMoney, MoneyPattern } from '@/core/utils/money-format';
 import {
   deliveryProcessNamed,
   riderAssignTypeNamed,
   type DELIVERY_PROCESS,
   type RIDER_ASSIGN_TYPE,
-} from '../../../core/utils/shared-enums';
+} from '@/core/utils/shared-enums';
 import { DeliveryTask } from './delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from './history-item';
 import { ListTexts } from './list-texts';

@@ -1,5 +1,5 @@
-import { setTranslationLookup } from '../../../core/localization/translation-lookup';
-import { AppDateTimeFormatter } from '../../../core/utils/app-date-time-formatter';
+import { setTranslationLookup } from '@/core/localization/translation-lookup';
+import { AppDateTimeFormatter } from '@/core/utils/app-date-time-formatter';
 import { RiderProfile } from './rider-profile';
 
 beforeEach(() => AppDateTimeFormatter.setLocaleSource(() => 'en'));

@@ -1,9 +1,9 @@
 // The signed-in rider's profile, ready for display: missing texts are "-", dates already formatted.
 // The server has sent it flat or split into sub-maps, so each field tries several places.
-import { ApiPayload } from '../../../core/service/api-payload';
-import { AppDateTimeFormatter, AppDateTimePattern } from '../../../core/utils/app-date-time-formatter';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { asMap, isMap, toLooseBool, type JsonMap } from '../../../core/utils/json-reader';
+import { ApiPayload } from '@/core/service/api-payload';
+import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
+import { AppStrings } from '@/core/utils/app-strings';
+import { asMap, isMap, toLooseBool, type JsonMap } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 import { addressFrom, pickString } from './rider-list-normalizers';
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { ApiException } from '../../../core/service/api-exception';
-import { SessionEndNotifier } from '../../../core/service/notifiers';
-import { TERMS_TYPE } from '../../../core/utils/shared-enums';
-import { failureOf } from '../../../test/failure-of';
-import { StandinClient } from '../../../test/standin-client';
+import { ApiException } from '@/core/service/api-exception';
+import { SessionEndNotifier } from '@/core/service/notifiers';
+import { TERMS_TYPE } from '@/core/utils/shared-enums';
+import { failureOf } from '@/test/failure-of';
+import { StandinClient } from '@/test/standin-client';
 import { repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
 
 const API = '/rider/api/v1';

@@ -1,9 +1,9 @@
 // The profile, support, merchant-information, report and notification endpoints.
-import { apiPath } from '../../../core/service/api-client';
-import { ApiPayload } from '../../../core/service/api-payload';
-import type { JsonMap } from '../../../core/utils/json-reader';
-import { readNonBlankString } from '../../../core/utils/json-reader';
-import type { TERMS_TYPE } from '../../../core/utils/shared-enums';
+import { apiPath } from '@/core/service/api-client';
+import { ApiPayload } from '@/core/service/api-payload';
+import type { JsonMap } from '@/core/utils/json-reader';
+import { readNonBlankString } from '@/core/utils/json-reader';
+import type { TERMS_TYPE } from '@/core/utils/shared-enums';
 import { AppVersion } from './app-version';
 import { DeleteAccountEligibility } from './delete-account-eligibility';
 import { ReportPerformanceResponse, type ReportPerformanceBody } from './report-performance';

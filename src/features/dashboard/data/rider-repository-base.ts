@@ -1,9 +1,9 @@
 // What every endpoint family of the rider repository shares: the one REST client, the photo
 // uploader and the rules for optional values. The repository keeps no other state.
-import { ApiClient, type QueryParameters } from '../../../core/service/api-client';
-import { ApiException } from '../../../core/service/api-exception';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { toNonBlankString, type JsonMap } from '../../../core/utils/json-reader';
+import { ApiClient, type QueryParameters } from '@/core/service/api-client';
+import { ApiException } from '@/core/service/api-exception';
+import { AppStrings } from '@/core/utils/app-strings';
+import { toNonBlankString, type JsonMap } from '@/core/utils/json-reader';
 import { PhotoUploader } from './photo-upload';
 
 export type RiderApiClient = Pick<ApiClient, 'getJson' | 'postJson' | 'patchJson' | 'deleteJson' | 'postMultipart'>;

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { ApiException } from '../../../core/service/api-exception';
-import { failureOf } from '../../../test/failure-of';
-import { StandinClient } from '../../../test/standin-client';
+import { ApiException } from '@/core/service/api-exception';
+import { failureOf } from '@/test/failure-of';
+import { StandinClient } from '@/test/standin-client';
 import { repositoryKit, type RepositoryKit } from './rider-repository-test-kit';
 
 const API = '/rider/api/v1';

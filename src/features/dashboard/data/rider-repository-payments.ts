@@ -1,9 +1,9 @@
 // The payment-method, payment-account and merchant-payment endpoints.
-import { apiPath } from '../../../core/service/api-client';
-import { ApiException } from '../../../core/service/api-exception';
-import { ApiPayload } from '../../../core/service/api-payload';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { asMap, isMap, readNonBlankString, type JsonMap } from '../../../core/utils/json-reader';
+import { apiPath } from '@/core/service/api-client';
+import { ApiException } from '@/core/service/api-exception';
+import { ApiPayload } from '@/core/service/api-payload';
+import { AppStrings } from '@/core/utils/app-strings';
+import { asMap, isMap, readNonBlankString, type JsonMap } from '@/core/utils/json-reader';
 import { MerchantPaymentDetail } from './merchant-payment-detail';
 import { MerchantPaymentList } from './merchant-payment-list';
 import { MerchantUnpaidAmountSummary } from './merchant-unpaid-amount-summary';

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { ApiException } from '../../../core/service/api-exception';
-import { setTranslationLookup } from '../../../core/localization/translation-lookup';
-import { saveLocalPhoto } from '../../../core/utils/local-photo-store';
-import { failureOf } from '../../../test/failure-of';
-import { StandinClient } from '../../../test/standin-client';
+import { ApiException } from '@/core/service/api-exception';
+import { setTranslationLookup } from '@/core/localization/translation-lookup';
+import { saveLocalPhoto } from '@/core/utils/local-photo-store';
+import { failureOf } from '@/test/failure-of';
+import { StandinClient } from '@/test/standin-client';
 import { HistoryDetailType } from './history-item';
 import { FILE_UPLOAD_FAILED } from './photo-upload';
 import { repositoryKit, type RepositoryKit } from './rider-repository-test-kit';

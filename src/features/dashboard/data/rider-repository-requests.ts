@@ -1,10 +1,10 @@
 // The work-queue and request endpoints: lists, detail, route, state changes, failure reasons,
 // edits and package options.
-import { apiPath } from '../../../core/service/api-client';
-import { ApiException } from '../../../core/service/api-exception';
-import { ApiPayload } from '../../../core/service/api-payload';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { asMap, toPlainText } from '../../../core/utils/json-reader';
+import { apiPath } from '@/core/service/api-client';
+import { ApiException } from '@/core/service/api-exception';
+import { ApiPayload } from '@/core/service/api-payload';
+import { AppStrings } from '@/core/utils/app-strings';
+import { asMap, toPlainText } from '@/core/utils/json-reader';
 import type { DeliveryTask } from './delivery-task';
 import { FailedPickupReason } from './failed-pickup-reason';
 import type { HistoryItem } from './history-item';

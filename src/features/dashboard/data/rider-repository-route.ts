@@ -1,5 +1,5 @@
 // A request's route as the server gives it: the two stops, the distance and a duration text.
-import { asMap, readRawText, toNumber } from '../../../core/utils/json-reader';
+import { asMap, readRawText, toNumber } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 function textAt(map: unknown, key: string): string {

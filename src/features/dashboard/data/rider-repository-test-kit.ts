@@ -1,15 +1,15 @@
 // Test-only: a repository on a real REST client against a fresh stand-in, signed in as rider001.
-import { ApiClient } from '../../../core/service/api-client';
-import { AuthSessionStore } from '../../../core/service/auth-session-store';
-import { createNetworkClient } from '../../../core/service/network-client';
-import type { MemoryPlatform } from '../../../core/platform/memory-platform';
-import { MemoryLocalPhotoBackend, setLocalPhotoBackend } from '../../../core/utils/local-photo-store';
-import type { UploadImageNormalizerService } from '../../../core/utils/upload-image-normalizer';
-import { freshSession } from '../../../test/fresh-session';
-import { StandinClient, type RecordedRequest } from '../../../test/standin-client';
+import { ApiClient } from '@/core/service/api-client';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
+import { createNetworkClient } from '@/core/service/network-client';
+import type { MemoryPlatform } from '@/core/platform/memory-platform';
+import { MemoryLocalPhotoBackend, setLocalPhotoBackend } from '@/core/utils/local-photo-store';
+import type { UploadImageNormalizerService } from '@/core/utils/upload-image-normalizer';
+import { freshSession } from '@/test/fresh-session';
+import { StandinClient, type RecordedRequest } from '@/test/standin-client';
 import { PhotoUploader } from './photo-upload';
 import { RiderRepository } from './rider-repository';
-import { StoredKeys } from '../../../core/service/stored-keys';
+import { StoredKeys } from '@/core/service/stored-keys';
 
 export const DEMO_ACCESS_TOKEN = 'demo-access-token';
 export const DEMO_REFRESH_TOKEN = 'demo-refresh-token';

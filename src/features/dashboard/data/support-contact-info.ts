@@ -1,4 +1,4 @@
-import { asMap, firstNonNull, readNonBlankString } from '../../../core/utils/json-reader';
+import { asMap, firstNonNull, readNonBlankString } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 function phoneNumbersOf(value: unknown): readonly string[] {

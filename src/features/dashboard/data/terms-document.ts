@@ -1,4 +1,4 @@
-import { asMap } from '../../../core/utils/json-reader';
+import { asMap } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 function checkText(value: unknown, key: string): string | undefined {

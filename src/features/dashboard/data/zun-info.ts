@@ -1,5 +1,5 @@
 // The merchant's own record, shown in the home header, the merchant page and the support sheet.
-import { asList, asMap, toPlainText } from '../../../core/utils/json-reader';
+import { asList, asMap, toPlainText } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
 export class ZunInfoContact {

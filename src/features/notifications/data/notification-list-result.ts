@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../../core/routes/notification-item';
+import type { NotificationItem } from '@/core/routes/notification-item';
 
 type Fields<T> = { readonly [K in keyof T]: T[K] };
 

@@ -1,5 +1,5 @@
-import { AppDateTimeFormatter } from '../../../core/utils/app-date-time-formatter';
-import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
+import { AppDateTimeFormatter } from '@/core/utils/app-date-time-formatter';
+import { NOTIFICATION_TYPE } from '@/core/utils/shared-enums';
 import { NotificationsRepository, type NotificationsApi } from './notifications-repository';
 
 function repositoryOver(body: unknown = {}, now = () => 1_700_000_000_000) {

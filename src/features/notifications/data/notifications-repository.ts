@@ -1,9 +1,9 @@
 // The rider's inbox from the server: one page at a time, read into records, and the read mark.
-import { NotificationItem } from '../../../core/routes/notification-item';
-import { ApiPayload } from '../../../core/service/api-payload';
-import { AppDateTimeFormatter, AppDateTimePattern } from '../../../core/utils/app-date-time-formatter';
-import { asMap, readMap, readNonBlankString, toWholeInt, type JsonMap } from '../../../core/utils/json-reader';
-import { NOTIFICATION_TYPE, notificationTypeNamed } from '../../../core/utils/shared-enums';
+import { NotificationItem } from '@/core/routes/notification-item';
+import { ApiPayload } from '@/core/service/api-payload';
+import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
+import { asMap, readMap, readNonBlankString, toWholeInt, type JsonMap } from '@/core/utils/json-reader';
+import { NOTIFICATION_TYPE, notificationTypeNamed } from '@/core/utils/shared-enums';
 import { RiderRepository } from '../../dashboard/data/rider-repository';
 import { NotificationListResult } from './notification-list-result';
 

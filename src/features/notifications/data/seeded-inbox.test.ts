@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
-import { StandinClient } from '../../../test/standin-client';
+import { NOTIFICATION_TYPE } from '@/core/utils/shared-enums';
+import { StandinClient } from '@/test/standin-client';
 import { repositoryKit } from '../../dashboard/data/rider-repository-test-kit';
 import { NotificationsRepository } from './notifications-repository';
 

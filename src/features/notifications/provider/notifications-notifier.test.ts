@@ -1,7 +1,7 @@
-import { NotificationItem } from '../../../core/routes/notification-item';
-import { runRiderReset } from '../../../core/service/rider-reset';
-import { AppTimeFormat, TimeFormatService } from '../../../core/service/time-format-service';
-import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
+import { NotificationItem } from '@/core/routes/notification-item';
+import { runRiderReset } from '@/core/service/rider-reset';
+import { AppTimeFormat, TimeFormatService } from '@/core/service/time-format-service';
+import { NOTIFICATION_TYPE } from '@/core/utils/shared-enums';
 import { NotificationListResult } from '../data/notification-list-result';
 import { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationsNotifier, notificationsProvider } from './notifications-notifier';

@@ -1,8 +1,8 @@
 // The inbox state and its four operations. None of them throws: a failed load only clears its
 // flag, a failed read mark is ignored.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { joinRiderReset, riderGeneration } from '../../../core/service/rider-reset';
-import { joinTimeFormatChange } from '../../../core/service/time-format-service';
+import { joinRiderReset, riderGeneration } from '@/core/service/rider-reset';
+import { joinTimeFormatChange } from '@/core/service/time-format-service';
 import type { NotificationListResult } from '../data/notification-list-result';
 import { NotificationsRepository } from '../data/notifications-repository';
 import { NotificationsState } from './notifications-state';

@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../../core/routes/notification-item';
+import type { NotificationItem } from '@/core/routes/notification-item';
 
 /** The inbox as loaded so far. unreadCount and total are kept up to date and shown nowhere. */
 export interface NotificationsState {

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../core/routes/app-navigator';
-import { paths } from '../../../core/routes/paths';
+import type { AppNavigator } from '@/core/routes/app-navigator';
+import { paths } from '@/core/routes/paths';
 
 /** Back to the screen below; home when the screen was opened with nothing below it. */
 export function leaveScreen(navigator: Pick<AppNavigator, 'canPop' | 'pop' | 'go'>): void {

@@ -1,5 +1,5 @@
-import { NotificationItem } from '../../../core/routes/notification-item';
-import { redirectTo, type RouteInput } from '../../../core/routes/route-definition';
+import { NotificationItem } from '@/core/routes/notification-item';
+import { redirectTo, type RouteInput } from '@/core/routes/route-definition';
 
 /** The notification screens need their record: without it the inbox is shown instead. */
 export function notificationRouteArgs(input: RouteInput) {

@@ -1,7 +1,7 @@
-import type { NotificationItem } from '../../../core/routes/notification-item';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
-import { assetUrl } from '../../../core/widget/asset-url';
+import type { NotificationItem } from '@/core/routes/notification-item';
+import { AppStrings } from '@/core/utils/app-strings';
+import { NOTIFICATION_TYPE } from '@/core/utils/shared-enums';
+import { assetUrl } from '@/core/widget/asset-url';
 
 function InformationSymbol() {
   return (

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AppNavigator } from '../../../core/routes/app-navigator';
-import { NavigatorContext } from '../../../core/routes/navigator-context';
-import { NotificationItem } from '../../../core/routes/notification-item';
-import { ApiException } from '../../../core/service/api-exception';
-import { AppToast } from '../../../core/utils/app-toast';
-import { NOTIFICATION_TYPE, type NOTIFICATION_TYPE as Type } from '../../../core/utils/shared-enums';
+import type { AppNavigator } from '@/core/routes/app-navigator';
+import { NavigatorContext } from '@/core/routes/navigator-context';
+import { NotificationItem } from '@/core/routes/notification-item';
+import { ApiException } from '@/core/service/api-exception';
+import { AppToast } from '@/core/utils/app-toast';
+import { NOTIFICATION_TYPE, type NOTIFICATION_TYPE as Type } from '@/core/utils/shared-enums';
 import type { RequestDetail } from '../../dashboard/data/request-detail';
 import { RiderRepository } from '../../dashboard/data/rider-repository';
 import { notificationsProvider } from '../provider/notifications-notifier';

@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../../core/routes/notification-item';
+import type { NotificationItem } from '@/core/routes/notification-item';
 import type { RequestDetail } from '../../dashboard/data/request-detail';
 
 /** What the route-resolving screen needs of the work queue; the app passes the work queue's own. */

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import type { AppNavigator } from '../../../core/routes/app-navigator';
-import { NavigatorContext } from '../../../core/routes/navigator-context';
-import { NotificationItem } from '../../../core/routes/notification-item';
-import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
+import type { AppNavigator } from '@/core/routes/app-navigator';
+import { NavigatorContext } from '@/core/routes/navigator-context';
+import { NotificationItem } from '@/core/routes/notification-item';
+import { NOTIFICATION_TYPE } from '@/core/utils/shared-enums';
 import type { RequestDetail } from '../../dashboard/data/request-detail';
 import { RiderRepository } from '../../dashboard/data/rider-repository';
 import { notificationsProvider } from '../provider/notifications-notifier';

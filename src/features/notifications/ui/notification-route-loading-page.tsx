@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../../../core/routes/navigator-context';
-import type { ScreenProps } from '../../../core/routes/route-definition';
-import { AppToast } from '../../../core/utils/app-toast';
-import { useMounted } from '../../../core/utils/use-mounted';
+import { useNavigator } from '@/core/routes/navigator-context';
+import type { ScreenProps } from '@/core/routes/route-definition';
+import { AppToast } from '@/core/utils/app-toast';
+import { useMounted } from '@/core/utils/use-mounted';
 import { RiderRepository } from '../../dashboard/data/rider-repository';
 import { notificationsProvider } from '../provider/notifications-notifier';
-import { HomeNewDetailLoading } from '../../../core/widget/home-new-detail-loading';
+import { HomeNewDetailLoading } from '@/core/widget/home-new-detail-loading';
 import { leaveScreen } from './leave-screen';
 import type { NotificationRouteLoadingArgs } from './notification-route-loading-args';
 import { resolveNotificationRoute } from './resolve-notification-route';

@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../../core/routes/notification-item';
+import type { NotificationItem } from '@/core/routes/notification-item';
 import { NotificationTypeIcon } from './notification-type-icon';
 
 export interface NotificationTileProps {

@@ -1,5 +1,5 @@
-import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
-import { TintedIcon } from '../../../core/widget/tinted-icon';
+import { NOTIFICATION_TYPE } from '@/core/utils/shared-enums';
+import { TintedIcon } from '@/core/widget/tinted-icon';
 
 const PICTURES: Readonly<Partial<Record<NOTIFICATION_TYPE, string>>> = {
   [NOTIFICATION_TYPE.REQUEST_CANCELLED]: 'assets/svgs/cancel_merchant.svg',

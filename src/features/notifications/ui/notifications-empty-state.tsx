@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../core/utils/app-strings';
-import { assetUrl } from '../../../core/widget/asset-url';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
 
 /** Shown when the inbox is empty; it sits in the pull area, so it can be pulled to refresh. */
 export function NotificationsEmptyState() {

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 
 const ROWS = [0, 1, 2, 3, 4, 5];
 

@@ -1,4 +1,4 @@
-import { NOTIFICATION_TYPE as T } from '../../../core/utils/shared-enums';
+import { NOTIFICATION_TYPE as T } from '@/core/utils/shared-enums';
 import { detailDestinationFor, payloadStatusOf, routeDestinationFor } from './request-destinations';
 
 describe('the detail screen destination', () => {

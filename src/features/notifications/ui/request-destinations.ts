@@ -1,8 +1,8 @@
 // Where a request notification leads: the request's own screen by its status (and, on the
 // route-resolving screen, by the notification's type when the status does not decide).
-import { paths } from '../../../core/routes/paths';
-import { readNonBlankString } from '../../../core/utils/json-reader';
-import { NOTIFICATION_TYPE } from '../../../core/utils/shared-enums';
+import { paths } from '@/core/routes/paths';
+import { readNonBlankString } from '@/core/utils/json-reader';
+import { NOTIFICATION_TYPE } from '@/core/utils/shared-enums';
 
 type Screen = 'homeNewDetail' | 'homeOngoingDetail' | 'historyDetail';
 

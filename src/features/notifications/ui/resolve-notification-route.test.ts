@@ -1,6 +1,6 @@
-import { NotificationItem } from '../../../core/routes/notification-item';
-import { ApiException } from '../../../core/service/api-exception';
-import { NOTIFICATION_TYPE, type NOTIFICATION_TYPE as Type } from '../../../core/utils/shared-enums';
+import { NotificationItem } from '@/core/routes/notification-item';
+import { ApiException } from '@/core/service/api-exception';
+import { NOTIFICATION_TYPE, type NOTIFICATION_TYPE as Type } from '@/core/utils/shared-enums';
 import type { RequestDetail } from '../../dashboard/data/request-detail';
 import { resolveNotificationRoute } from './resolve-notification-route';
 

@@ -1,9 +1,9 @@
 // Turns a request notification into its request's screen: read mark, request id, the request's
 // status (fetched, else as the notification carries it), then the destination by status or type.
-import type { NotificationItem } from '../../../core/routes/notification-item';
-import { failureText } from '../../../core/service/api-exception';
-import { requestIdFromData } from '../../../core/service/push-request-id';
-import { AppStrings } from '../../../core/utils/app-strings';
+import type { NotificationItem } from '@/core/routes/notification-item';
+import { failureText } from '@/core/service/api-exception';
+import { requestIdFromData } from '@/core/service/push-request-id';
+import { AppStrings } from '@/core/utils/app-strings';
 import type { RequestDetail } from '../../dashboard/data/request-detail';
 import type { DashboardLinks } from './notification-route-loading-args';
 import { normalisedStatus, payloadStatusOf, routeDestinationFor } from './request-destinations';

@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../core/utils/app-strings';
-import { AppBottomBar } from '../../../core/widget/app-bottom-bar';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppBottomBar } from '@/core/widget/app-bottom-bar';
 
 /** The app-update notification's bar: one "Update Now" button, always enabled. */
 export function UpdateBottomBar({ onUpdate }: { readonly onUpdate: () => void }) {

@@ -1,9 +1,9 @@
-import { createMemoryPlatform, type MemoryPlatform } from '../../../core/platform/memory-platform';
-import { setPlatform } from '../../../core/platform/platform';
-import { AuthSessionStore } from '../../../core/service/auth-session-store';
+import { createMemoryPlatform, type MemoryPlatform } from '@/core/platform/memory-platform';
+import { setPlatform } from '@/core/platform/platform';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
 import type { AuthRepository } from '../../auth/data/auth-repository';
 import { OnboardingNotifier } from './onboarding-notifier';
-import { StoredKeys } from '../../../core/service/stored-keys';
+import { StoredKeys } from '@/core/service/stored-keys';
 
 let phone: MemoryPlatform;
 

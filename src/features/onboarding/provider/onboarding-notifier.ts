@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { KeyValueStore } from '../../../core/platform/key-value-store';
-import { platform } from '../../../core/platform/platform';
+import type { KeyValueStore } from '@/core/platform/key-value-store';
+import { platform } from '@/core/platform/platform';
 import { AuthRepository } from '../../auth/data/auth-repository';
-import { StoredKeys } from '../../../core/service/stored-keys';
+import { StoredKeys } from '@/core/service/stored-keys';
 
 export interface OnboardingState {
   /** The introduction has not been seen on this phone. */

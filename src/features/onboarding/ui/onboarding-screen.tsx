@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../core/routes/navigator-context';
-import { AppStrings } from '../../../core/utils/app-strings';
-import { assetUrl } from '../../../core/widget/asset-url';
-import { BackgroundWaves } from '../../../core/widget/background-waves';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
+import { BackgroundWaves } from '@/core/widget/background-waves';
 import { OnboardingNotifier } from '../provider/onboarding-notifier';
 import { flingStep, VelocityTracker } from './fling';
-import { useMounted } from '../../../core/utils/use-mounted';
+import { useMounted } from '@/core/utils/use-mounted';
 import './onboarding.css';
 
 interface Step {

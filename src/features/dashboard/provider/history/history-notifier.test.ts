@@ -1,7 +1,7 @@
 import { HistoryStatus, type HistoryItem } from '../../data/history-item';
 import type { HistoryQuery } from '../../data/rider-repository-requests';
 import { toHistoryItem } from '../../data/rider-list-normalizers';
-import { runRiderReset } from '../../../../core/service/rider-reset';
+import { runRiderReset } from '@/core/service/rider-reset';
 import { HistoryNotifier, type HistoryRepository } from './history-notifier';
 import { copyWith, initialHistoryState, tabCacheOf } from './history-state';
 

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { riderGeneration } from '../../../../core/service/rider-reset';
+import { riderGeneration } from '@/core/service/rider-reset';
 import { HistoryStatus, type HistoryItem } from '../../data/history-item';
 import type { HistoryQuery } from '../../data/rider-repository-requests';
 import {

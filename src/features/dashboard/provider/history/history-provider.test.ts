@@ -1,5 +1,5 @@
-import { runRiderReset } from '../../../../core/service/rider-reset';
-import { AppTimeFormat, TimeFormatService } from '../../../../core/service/time-format-service';
+import { runRiderReset } from '@/core/service/rider-reset';
+import { AppTimeFormat, TimeFormatService } from '@/core/service/time-format-service';
 import { toHistoryItem } from '../../data/rider-list-normalizers';
 import type { HistoryRepository } from './history-notifier';
 import { historyProvider, resetHistoryProviderForTests } from './history-provider';

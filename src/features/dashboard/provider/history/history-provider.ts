@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { joinRiderReset } from '../../../../core/service/rider-reset';
-import { joinTimeFormatChange } from '../../../../core/service/time-format-service';
+import { joinRiderReset } from '@/core/service/rider-reset';
+import { joinTimeFormatChange } from '@/core/service/time-format-service';
 import { RiderRepository } from '../../data/rider-repository';
 import { HistoryNotifier, type HistoryRepository } from './history-notifier';
 import type { HistoryState } from './history-state';

@@ -1,4 +1,4 @@
-import { runRiderReset } from '../../../../core/service/rider-reset';
+import { runRiderReset } from '@/core/service/rider-reset';
 import type { HistoryItem } from '../../data/history-item';
 import type { HistoryQuery } from '../../data/rider-repository-requests';
 import { toHistoryItem } from '../../data/rider-list-normalizers';

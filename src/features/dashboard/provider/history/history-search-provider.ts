@@ -1,4 +1,4 @@
-import { joinRiderReset } from '../../../../core/service/rider-reset';
+import { joinRiderReset } from '@/core/service/rider-reset';
 import { RiderRepository } from '../../data/rider-repository';
 import type { HistoryRepository } from './history-notifier';
 import { HistorySearchNotifier } from './history-search-notifier';

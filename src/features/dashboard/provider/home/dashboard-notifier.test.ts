@@ -1,5 +1,5 @@
-import { ApiException } from '../../../../core/service/api-exception';
-import { runRiderReset } from '../../../../core/service/rider-reset';
+import { ApiException } from '@/core/service/api-exception';
+import { runRiderReset } from '@/core/service/rider-reset';
 import type { DeliveryTask } from '../../data/delivery-task';
 import { OngoingRequest } from '../../data/ongoing-request';
 import { PaginatedItems } from '../../data/paginated-items';

@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
-import { hasSession } from '../../../../core/service/auth-session-store';
-import { followSession } from '../../../../core/service/session-follow';
+import { hasSession } from '@/core/service/auth-session-store';
+import { followSession } from '@/core/service/session-follow';
 import { RiderRepository } from '../../data/rider-repository';
 import { DashboardNotifier, type DashboardRepository } from './dashboard-notifier';
 import type { DashboardState } from './dashboard-state';
-import { joinTimeFormatChange } from '../../../../core/service/time-format-service';
+import { joinTimeFormatChange } from '@/core/service/time-format-service';
 
 // The app's one work queue: made on first use (which starts the first load with the skeleton),
 // rebuilt and loaded again when the rider's session begins or ends and when the clock format

@@ -1,4 +1,4 @@
-import { ApiException } from '../../../../core/service/api-exception';
+import { ApiException } from '@/core/service/api-exception';
 import { UploadedFile } from '../../data/photo-upload';
 import { DeliveryActionNotifier, DeliveryActionType, type DeliveryActionRepository } from './delivery-action-notifier';
 

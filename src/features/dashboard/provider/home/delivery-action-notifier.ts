@@ -1,8 +1,8 @@
 // The one state holder of the calls that move an accepted request through its steps, and of the
 // proof-photo uploads taken on the way. Step screens disable their buttons while it is busy.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiException, failureText } from '../../../../core/service/api-exception';
-import { safeRecordCrashlyticsError } from '../../../../core/service/crash-reporting';
+import { ApiException, failureText } from '@/core/service/api-exception';
+import { safeRecordCrashlyticsError } from '@/core/service/crash-reporting';
 import type { UploadedFile } from '../../data/photo-upload';
 import type { ConfirmDeliveredInput, ConfirmPickupInput, FailureReportInput } from '../../data/rider-repository-requests';
 

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { appQueryClient } from '../../../../core/service/query-client';
+import { appQueryClient } from '@/core/service/query-client';
 import { RiderRepository } from '../../data/rider-repository';
 
 type PhoneSource = Pick<RiderRepository, 'getMerchantPhones'>;

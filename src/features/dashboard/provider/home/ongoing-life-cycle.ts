@@ -1,9 +1,9 @@
 // The steps of an accepted request as the ongoing-request screen offers them. The step is decided
 // from (process, status) once, as a value: the label on the button only shows it, so two texts that
 // translate alike can never start the wrong step.
-import { AppDateTimeFormatter } from '../../../../core/utils/app-date-time-formatter';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { normalizeRequestStatus } from '../../../../core/utils/shared-enums';
+import { AppDateTimeFormatter } from '@/core/utils/app-date-time-formatter';
+import { AppStrings } from '@/core/utils/app-strings';
+import { normalizeRequestStatus } from '@/core/utils/shared-enums';
 import { FailedRequestMode } from '../../data/failure-report-args';
 import type { RequestDetail } from '../../data/request-detail';
 

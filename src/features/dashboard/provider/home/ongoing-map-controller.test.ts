@@ -1,5 +1,5 @@
-import type { GeoPosition, LocationPermission, LocationService } from '../../../../core/platform/location';
-import type { GeoPoint } from '../../../../core/utils/geo-point';
+import type { GeoPosition, LocationPermission, LocationService } from '@/core/platform/location';
+import type { GeoPoint } from '@/core/utils/geo-point';
 import { OngoingRequest } from '../../data/ongoing-request';
 import { RequestRouteInfo } from '../../data/rider-repository-route';
 import {

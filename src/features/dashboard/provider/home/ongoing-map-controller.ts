@@ -2,10 +2,10 @@
 // the banner when it cannot be drawn, and the rider's own position on demand. One controller per
 // screen; the Leaflet view only draws what the store holds and reports when it is ready.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { GeoPosition, LocationService } from '../../../../core/platform/location';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { midpoint, type GeoPoint } from '../../../../core/utils/geo-point';
-import type { JsonMap } from '../../../../core/utils/json-reader';
+import type { GeoPosition, LocationService } from '@/core/platform/location';
+import { AppStrings } from '@/core/utils/app-strings';
+import { midpoint, type GeoPoint } from '@/core/utils/geo-point';
+import type { JsonMap } from '@/core/utils/json-reader';
 import type { OngoingRequest } from '../../data/ongoing-request';
 import type { RequestDetail } from '../../data/request-detail';
 import type { RequestRouteInfo } from '../../data/rider-repository-route';

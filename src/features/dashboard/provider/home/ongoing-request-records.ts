@@ -1,7 +1,7 @@
 // What the ongoing-request screen shows of an ongoing-list item while the request's own detail is
 // not there (yet, or at all): the task and the history item built from the list's few fields.
-import { AppDateTimeFormatter, AppDateTimePattern } from '../../../../core/utils/app-date-time-formatter';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
+import { AppStrings } from '@/core/utils/app-strings';
 import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
 import type { OngoingRequest } from '../../data/ongoing-request';

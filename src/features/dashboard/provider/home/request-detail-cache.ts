@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { joinRiderReset } from '../../../../core/service/rider-reset';
+import { joinRiderReset } from '@/core/service/rider-reset';
 import type { RequestDetail } from '../../data/request-detail';
 import { normalizeRequestLookupKey } from './request-lookup-key';
 import { RequestDetailViewData } from './request-detail-view-data';

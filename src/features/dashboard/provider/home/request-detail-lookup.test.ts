@@ -2,18 +2,18 @@ import { QueryClient } from '@tanstack/react-query';
 
 // The app's lists follow the session from their first import, which needs the phone's stores.
 await vi.hoisted(async () => {
-  const { setPlatform } = await import('../../../../core/platform/platform');
-  const { createMemoryPlatform } = await import('../../../../core/platform/memory-platform');
+  const { setPlatform } = await import('@/core/platform/platform');
+  const { createMemoryPlatform } = await import('@/core/platform/memory-platform');
   setPlatform(createMemoryPlatform());
 });
 
-import { ApiException } from '../../../../core/service/api-exception';
-import { runRiderReset } from '../../../../core/service/rider-reset';
+import { ApiException } from '@/core/service/api-exception';
+import { runRiderReset } from '@/core/service/rider-reset';
 import { DeliveryTask } from '../../data/delivery-task';
 import { historyItemWith } from '../../data/history-item-test-kit';
 import { OngoingRequest } from '../../data/ongoing-request';
 import { RequestDetail } from '../../data/request-detail';
-import { appQueryClient } from '../../../../core/service/query-client';
+import { appQueryClient } from '@/core/service/query-client';
 import { requestDetailCacheProvider, RequestDetailCacheNotifier } from './request-detail-cache';
 import { lookUpRequestDetail, requestDetailProvider, requestIdCandidatesForApi, setRequestLookupDepsForTests } from './request-detail-provider';
 import type { RequestLookupSources } from './request-lookup-sources';

@@ -2,10 +2,10 @@
 // maybe with a leading "#". It answers from the app-wide cache when it can, else fetches under
 // each id the request may be known by, and caches what it fetched under both of its ids.
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { appQueryClient } from '../../../../core/service/query-client';
-import { ApiException } from '../../../../core/service/api-exception';
-import { joinRiderReset, riderGeneration } from '../../../../core/service/rider-reset';
-import { joinTimeFormatChange } from '../../../../core/service/time-format-service';
+import { appQueryClient } from '@/core/service/query-client';
+import { ApiException } from '@/core/service/api-exception';
+import { joinRiderReset, riderGeneration } from '@/core/service/rider-reset';
+import { joinTimeFormatChange } from '@/core/service/time-format-service';
 import type { RequestDetail } from '../../data/request-detail';
 import { RiderRepository } from '../../data/rider-repository';
 import { requestDetailCacheProvider, type RequestDetailCacheNotifier } from './request-detail-cache';

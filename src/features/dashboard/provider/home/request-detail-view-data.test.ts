@@ -1,7 +1,7 @@
 import { HistoryDetailType, HistoryStatus } from '../../data/history-item';
 import { RequestDetail } from '../../data/request-detail';
 import { RequestDetailPackageDetails } from '../../data/request-detail-parts';
-import { DELIVERY_PROCESS } from '../../../../core/utils/shared-enums';
+import { DELIVERY_PROCESS } from '@/core/utils/shared-enums';
 import {
   acceptedText,
   deliveryProcessFor,

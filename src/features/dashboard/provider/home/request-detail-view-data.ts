@@ -1,9 +1,9 @@
 // What every request detail screen shows: the server's detail together with the list records the
 // home and history lists use, built from it once when it is fetched.
-import { AppDateTimeFormatter, AppDateTimePattern } from '../../../../core/utils/app-date-time-formatter';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { formatAmount, formatMoney, MoneyPattern } from '../../../../core/utils/money-format';
-import { deliveryProcessNamed, normalizeRequestStatus, type DELIVERY_PROCESS } from '../../../../core/utils/shared-enums';
+import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
+import { AppStrings } from '@/core/utils/app-strings';
+import { formatAmount, formatMoney, MoneyPattern } from '@/core/utils/money-format';
+import { deliveryProcessNamed, normalizeRequestStatus, type DELIVERY_PROCESS } from '@/core/utils/shared-enums';
 import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
 import { frozenList } from '../../data/record-fields';

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { ApiException } from '../../../../core/service/api-exception';
+import { ApiException } from '@/core/service/api-exception';
 import { RiderProfile } from '../../data/rider-profile';
 import { ZunInfo } from '../../data/zun-info';
 import { merchantPhoneProvider } from '../home/merchant-phone-provider';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { failureText } from '../../../../core/service/api-exception';
-import { riderGeneration } from '../../../../core/service/rider-reset';
+import { failureText } from '@/core/service/api-exception';
+import { riderGeneration } from '@/core/service/rider-reset';
 import { RiderProfile } from '../../data/rider-profile';
 
 export interface ProfileState {

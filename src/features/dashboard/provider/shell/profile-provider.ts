@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
-import { hasSession } from '../../../../core/service/auth-session-store';
-import { followSession } from '../../../../core/service/session-follow';
+import { hasSession } from '@/core/service/auth-session-store';
+import { followSession } from '@/core/service/session-follow';
 import { RiderRepository } from '../../data/rider-repository';
 import { ProfileNotifier, type ProfileRepository, type ProfileState } from './profile-notifier';
 

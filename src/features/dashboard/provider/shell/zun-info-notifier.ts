@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { failureText } from '../../../../core/service/api-exception';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { failureText } from '@/core/service/api-exception';
+import { AppStrings } from '@/core/utils/app-strings';
 import type { ZunInfo } from '../../data/zun-info';
 
 export interface ZunInfoState {

@@ -1,5 +1,5 @@
-import type { RouteInput } from '../../../../core/routes/route-definition';
-import { TERMS_TYPE, TERMS_TYPE_MEMBERS } from '../../../../core/utils/shared-enums';
+import type { RouteInput } from '@/core/routes/route-definition';
+import { TERMS_TYPE, TERMS_TYPE_MEMBERS } from '@/core/utils/shared-enums';
 
 /** "/terms": which document, as the extra; the rider terms when there is none. */
 export function termsRouteArgs({ extra }: RouteInput): TERMS_TYPE {

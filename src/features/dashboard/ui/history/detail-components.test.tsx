@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../../../core/routes/app-navigator';
-import { NavigatorContext } from '../../../../core/routes/navigator-context';
+import type { AppNavigator } from '@/core/routes/app-navigator';
+import { NavigatorContext } from '@/core/routes/navigator-context';
 import { PhotoViewerArgs } from './photo-viewer-args';
-import { closeAllOverlays, OverlayHost } from '../../../../core/widget/overlay-host';
+import { closeAllOverlays, OverlayHost } from '@/core/widget/overlay-host';
 import { ProofSheetType } from '../../data/failure-report-args';
 import { historyItemWith } from '../../data/history-item-test-kit';
 import { PackageDetails } from './package-details';

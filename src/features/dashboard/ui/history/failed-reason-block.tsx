@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 
 export function FailedReasonBlock({ reason }: { reason: string }) {
   const text = reason.trim();

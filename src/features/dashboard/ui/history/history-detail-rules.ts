@@ -1,6 +1,6 @@
 // What the finished-request detail shows, decided from its view data: the outcome header and its
 // notice, the payment section's status and times, and the measured top offset.
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import type { DeliveryTask } from '../../data/delivery-task';
 import { ProofSheetType } from '../../data/failure-report-args';
 import { HistoryDetailType, HistoryStatus, type HistoryItem } from '../../data/history-item';

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 
 /** Four flat placeholder cards in the shape of request cards. */
 export function HistoryLoading() {

@@ -1,5 +1,5 @@
-import { RequestCard } from '../../../../core/widget/request-card';
-import { RequestProgressState, deliveryProcessNamed } from '../../../../core/utils/shared-enums';
+import { RequestCard } from '@/core/widget/request-card';
+import { RequestProgressState, deliveryProcessNamed } from '@/core/utils/shared-enums';
 import { HistoryStatus, type HistoryItem } from '../../data/history-item';
 
 const CATEGORY_ICONS: Readonly<Record<string, string>> = {

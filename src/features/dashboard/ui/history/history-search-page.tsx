@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../../core/routes/navigator-context';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
 import { detailRouteFor } from '../../data/detail-route';
 import type { HistoryItem } from '../../data/history-item';
 import { historySearchProvider } from '../../provider/history/history-search-provider';

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type UIEvent } from 'react';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { PullToRefresh } from '../../../../core/widget/pull-to-refresh';
+import { AppStrings } from '@/core/utils/app-strings';
+import { PullToRefresh } from '@/core/widget/pull-to-refresh';
 import type { HistoryItem } from '../../data/history-item';
 import { HistoryRequestCard } from './history-request-card';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppToast } from '../../../../core/utils/app-toast';
-import * as externalUrl from '../../../../core/utils/external-url';
-import { closeAllOverlays, OverlayHost } from '../../../../core/widget/overlay-host';
+import { AppToast } from '@/core/utils/app-toast';
+import * as externalUrl from '@/core/utils/external-url';
+import { closeAllOverlays, OverlayHost } from '@/core/widget/overlay-host';
 import { historyItemWith } from '../../data/history-item-test-kit';
 import { LocationCard } from './location-card';
 import { resolvedPhoneNumbers } from './location-call-button';

@@ -1,10 +1,10 @@
 import './location-call-button.css';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppToast } from '../../../../core/utils/app-toast';
-import { openExternalUrl, telUrl } from '../../../../core/utils/external-url';
-import { useMounted } from '../../../../core/utils/use-mounted';
-import { assetUrl } from '../../../../core/widget/asset-url';
-import { showModalSheet } from '../../../../core/widget/modal-sheet';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppToast } from '@/core/utils/app-toast';
+import { openExternalUrl, telUrl } from '@/core/utils/external-url';
+import { useMounted } from '@/core/utils/use-mounted';
+import { assetUrl } from '@/core/widget/asset-url';
+import { showModalSheet } from '@/core/widget/modal-sheet';
 import { ChevronIcon } from './chevron-icon';
 
 /** The stop's numbers: the list, then the main phone; trimmed, no blanks or "null", each once. */

@@ -1,6 +1,6 @@
 import './detail-components.css';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
 import { ProofSheetType } from '../../data/failure-report-args';
 import { HistoryDetailType, type HistoryItem } from '../../data/history-item';
 import { ChevronIcon } from './chevron-icon';

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import { NavigatorContext } from '../../../../core/routes/navigator-context';
+import { NavigatorContext } from '@/core/routes/navigator-context';
 import { PhotoViewerArgs } from './photo-viewer-args';
-import { useCloseEnclosingSheet } from '../../../../core/widget/modal-sheet';
+import { useCloseEnclosingSheet } from '@/core/widget/modal-sheet';
 
 /** Opens the photo viewer on one photo of a list; from inside a sheet, the sheet closes first. */
 export function useOpenPhotoViewer(): (photos: readonly string[], index: number) => void {

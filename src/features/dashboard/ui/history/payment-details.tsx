@@ -1,14 +1,14 @@
 import './detail-components.css';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { assetUrl } from '../../../../core/widget/asset-url';
-import { NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';
-import { PriceText } from '../../../../core/widget/price-text';
-import { showModalSheet } from '../../../../core/widget/modal-sheet';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
+import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
+import { PriceText } from '@/core/widget/price-text';
+import { showModalSheet } from '@/core/widget/modal-sheet';
 import { ChevronIcon } from './chevron-icon';
 import { DetailImage } from './detail-image';
 import { PaymentProofMethodSheet } from './payment-proof-method-sheet';
 import { paymentMethodLine, paymentTagFor, paymentTagIconFor, resolvedPaymentMethodName, resolvedPayTime } from './payment-rules';
-import { TintedIcon } from '../../../../core/widget/tinted-icon';
+import { TintedIcon } from '@/core/widget/tinted-icon';
 import { WalletIcon } from './wallet-icon';
 
 export interface PaymentDetailsProps {

@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';
+import { AppStrings } from '@/core/utils/app-strings';
+import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
 import { DetailImage } from './detail-image';
 import { HistoryBottomSheetFrame } from './history-bottom-sheet-frame';
 import { ImageOutlineIcon } from './photo-icons';

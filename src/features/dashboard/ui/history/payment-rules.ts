@@ -1,5 +1,5 @@
-import { AppDateTimeFormatter, AppDateTimePattern } from '../../../../core/utils/app-date-time-formatter';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
+import { AppStrings } from '@/core/utils/app-strings';
 
 const GREEN = '#67A517';
 const AMBER = '#F6AC00';

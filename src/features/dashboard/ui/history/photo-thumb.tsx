@@ -1,6 +1,6 @@
 import './detail-components.css';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';
+import { AppStrings } from '@/core/utils/app-strings';
+import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
 import { DetailImage } from './detail-image';
 import { useOpenPhotoViewer } from './open-photo-viewer';
 import { ImageFilledIcon, ImageOutlineIcon } from './photo-icons';

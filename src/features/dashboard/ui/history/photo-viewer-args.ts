@@ -1,4 +1,4 @@
-import type { RouteInput } from '../../../../core/routes/route-definition';
+import type { RouteInput } from '@/core/routes/route-definition';
 import { frozenList, type RecordFields } from '../../data/record-fields';
 
 /** "/photo": the photos and the one shown first. */

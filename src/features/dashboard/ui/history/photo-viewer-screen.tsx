@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useNavigator } from '../../../../core/routes/navigator-context';
-import type { ScreenProps } from '../../../../core/routes/route-definition';
+import { useNavigator } from '@/core/routes/navigator-context';
+import type { ScreenProps } from '@/core/routes/route-definition';
 import { PhotoViewerArgs } from './photo-viewer-args';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppTopBar } from '../../../../core/widget/app-top-bar';
-import { NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppTopBar } from '@/core/widget/app-top-bar';
+import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
 import { DetailImage } from './detail-image';
 import { BrokenImageIcon, ImageFilledIcon, ImageOutlineIcon } from './photo-icons';
 import { IDENTITY, PinchZoom, type ZoomTransform } from './pinch-zoom';

@@ -1,6 +1,6 @@
 import './detail-components.css';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { showModalSheet } from '../../../../core/widget/modal-sheet';
+import { AppStrings } from '@/core/utils/app-strings';
+import { showModalSheet } from '@/core/widget/modal-sheet';
 import { ProofSheetType } from '../../data/failure-report-args';
 import type { HistoryItem } from '../../data/history-item';
 import { FailedReasonBlock } from './failed-reason-block';

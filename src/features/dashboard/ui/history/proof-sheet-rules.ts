@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import { ProofSheetType } from '../../data/failure-report-args';
 import type { HistoryItem } from '../../data/history-item';
 

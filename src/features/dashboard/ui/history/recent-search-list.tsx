@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import type { HistorySearchState } from '../../provider/history/history-search-notifier';
 
 export interface RecentSearchListProps {

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 
 export function RiderRemark({ remark, showDivider }: { remark: string; showDivider: boolean }) {
   return (

@@ -1,7 +1,7 @@
 import './detail-components.css';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { assetUrl } from '../../../../core/widget/asset-url';
-import { TintedIcon } from '../../../../core/widget/tinted-icon';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
+import { TintedIcon } from '@/core/widget/tinted-icon';
 
 export interface SectionHeaderProps {
   readonly iconAsset: string;

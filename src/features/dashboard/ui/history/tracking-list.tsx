@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
 import type { TrackingEntry } from '../../data/tracking-entry';
 
 const CONNECTOR_HEIGHT = 36;

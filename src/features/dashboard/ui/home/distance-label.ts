@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { extractByTemplate } from '../../../../core/utils/template-match';
+import { AppStrings } from '@/core/utils/app-strings';
+import { extractByTemplate } from '@/core/utils/template-match';
 
 const DISTANCE_MARKER = '__DISTANCE_MARKER__';
 

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import type { RecordFields } from '../../data/record-fields';
 
 /** "/edit-package": a request's package details; no screen opens the route, so its samples are used. */

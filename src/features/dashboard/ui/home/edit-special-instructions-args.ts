@@ -1,5 +1,5 @@
-import type { RouteInput } from '../../../../core/routes/route-definition';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import type { RouteInput } from '@/core/routes/route-definition';
+import { AppStrings } from '@/core/utils/app-strings';
 import type { RecordFields } from '../../data/record-fields';
 
 /** "/edit-special-instructions": the request and its current instructions (trimmed, maybe empty). */

@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { TintedIcon } from '../../../../core/widget/tinted-icon';
+import { AppStrings } from '@/core/utils/app-strings';
+import { TintedIcon } from '@/core/widget/tinted-icon';
 
 export interface FailButtonProps {
   readonly disabled: boolean;

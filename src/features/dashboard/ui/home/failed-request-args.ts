@@ -1,4 +1,4 @@
-import { submitsOnOpen, type RouteInput } from '../../../../core/routes/route-definition';
+import { submitsOnOpen, type RouteInput } from '@/core/routes/route-definition';
 
 // The failed-pickup screens take the records of the data layer (another feature's loading screen
 // builds them too); their code is fetched with the screen, not with the route table.

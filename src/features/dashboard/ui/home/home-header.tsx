@@ -1,8 +1,8 @@
-import { useNavigator } from '../../../../core/routes/navigator-context';
-import { paths } from '../../../../core/routes/paths';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { CachedImage } from '../../../../core/widget/cached-image';
-import { TintedIcon } from '../../../../core/widget/tinted-icon';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { paths } from '@/core/routes/paths';
+import { AppStrings } from '@/core/utils/app-strings';
+import { CachedImage } from '@/core/widget/cached-image';
+import { TintedIcon } from '@/core/widget/tinted-icon';
 import { useZunInfoState } from '../../provider/shell/zun-info-provider';
 import './home-header.css';
 

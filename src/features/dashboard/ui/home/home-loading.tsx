@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import './home-loading.css';
 
 function Bar({ width, height = 12 }: { width: number; height?: number }) {

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import './home-tabs.css';
 
 export interface TabButtonProps {

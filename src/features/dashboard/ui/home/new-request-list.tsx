@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, type Ref } from 'react';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { EmptyHistoryState } from '../../../../core/widget/empty-history-state';
-import { PullToRefresh } from '../../../../core/widget/pull-to-refresh';
+import { AppStrings } from '@/core/utils/app-strings';
+import { EmptyHistoryState } from '@/core/widget/empty-history-state';
+import { PullToRefresh } from '@/core/widget/pull-to-refresh';
 import type { DeliveryTask } from '../../data/delivery-task';
 import { TaskCard } from './task-card';
 

@@ -1,8 +1,8 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppDateTimeFormatter, AppDateTimePattern } from '../../../../core/utils/app-date-time-formatter';
-import { formatAmount, MoneyPattern } from '../../../../core/utils/money-format';
-import { deliveryProcessNamed, RequestProgressState } from '../../../../core/utils/shared-enums';
-import type { RequestCardProps } from '../../../../core/widget/request-card';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
+import { formatAmount, MoneyPattern } from '@/core/utils/money-format';
+import { deliveryProcessNamed, RequestProgressState } from '@/core/utils/shared-enums';
+import type { RequestCardProps } from '@/core/widget/request-card';
 import { categoryIconAsset } from '../../data/category-icon';
 import type { OngoingRequest } from '../../data/ongoing-request';
 import { normalizeCategory, titleForCategory } from '../../data/rider-list-normalizers';

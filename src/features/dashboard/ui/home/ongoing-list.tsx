@@ -1,7 +1,7 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { EmptyHistoryState } from '../../../../core/widget/empty-history-state';
-import { PullToRefresh } from '../../../../core/widget/pull-to-refresh';
-import { RequestCard } from '../../../../core/widget/request-card';
+import { AppStrings } from '@/core/utils/app-strings';
+import { EmptyHistoryState } from '@/core/widget/empty-history-state';
+import { PullToRefresh } from '@/core/widget/pull-to-refresh';
+import { RequestCard } from '@/core/widget/request-card';
 import type { OngoingRequest } from '../../data/ongoing-request';
 import { ongoingCardFields } from './ongoing-card-fields';
 

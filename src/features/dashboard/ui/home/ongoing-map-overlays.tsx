@@ -1,6 +1,6 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import type { GeoPoint } from '../../../../core/utils/geo-point';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { AppStrings } from '@/core/utils/app-strings';
+import type { GeoPoint } from '@/core/utils/geo-point';
+import { assetUrl } from '@/core/widget/asset-url';
 import { routeBannerMessageFor, type OngoingMapState } from '../../provider/home/ongoing-map-controller';
 
 export interface OngoingMapOverlaysProps {

@@ -4,9 +4,9 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import type { GeoPoint } from '../../../../core/utils/geo-point';
-import { assetUrl } from '../../../../core/widget/asset-url';
-import { addAppTileLayer } from '../../../../core/widget/map-tiles';
+import type { GeoPoint } from '@/core/utils/geo-point';
+import { assetUrl } from '@/core/widget/asset-url';
+import { addAppTileLayer } from '@/core/widget/map-tiles';
 import { ROUTE_ZOOM, type OngoingMapController } from '../../provider/home/ongoing-map-controller';
 
 export interface OngoingMapViewProps {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setClipboard } from '../../../../core/platform/clipboard';
-import { AppToast } from '../../../../core/utils/app-toast';
+import { setClipboard } from '@/core/platform/clipboard';
+import { AppToast } from '@/core/utils/app-toast';
 import { RouteAcceptedHeader } from './route-accepted-header';
 import { statusBadgeFor } from './route-accepted-header-rules';
 

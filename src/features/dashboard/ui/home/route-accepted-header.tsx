@@ -1,9 +1,9 @@
 import './route-accepted-header.css';
-import { clipboard } from '../../../../core/platform/clipboard';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppToast } from '../../../../core/utils/app-toast';
-import { assetUrl } from '../../../../core/widget/asset-url';
-import { TintedIcon } from '../../../../core/widget/tinted-icon';
+import { clipboard } from '@/core/platform/clipboard';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppToast } from '@/core/utils/app-toast';
+import { assetUrl } from '@/core/widget/asset-url';
+import { TintedIcon } from '@/core/widget/tinted-icon';
 import { detailPictureOf } from '../history/history-detail-rules';
 import { statusBadgeFor } from './route-accepted-header-rules';
 

@@ -1,5 +1,5 @@
-import type { RouteInput } from '../../../../core/routes/route-definition';
-import type { GeoPoint } from '../../../../core/utils/geo-point';
+import type { RouteInput } from '@/core/routes/route-definition';
+import type { GeoPoint } from '@/core/utils/geo-point';
 import type { RecordFields } from '../../data/record-fields';
 
 /** "/route-map": the way between the two stops of a request, with the labels shown until it loads. */

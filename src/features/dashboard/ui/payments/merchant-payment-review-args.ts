@@ -1,4 +1,4 @@
-import type { RouteInput } from '../../../../core/routes/route-definition';
+import type { RouteInput } from '@/core/routes/route-definition';
 import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
 import { frozenList, type RecordFields } from '../../data/record-fields';

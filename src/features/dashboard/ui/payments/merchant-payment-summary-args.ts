@@ -1,4 +1,4 @@
-import type { RouteInput } from '../../../../core/routes/route-definition';
+import type { RouteInput } from '@/core/routes/route-definition';
 import type { RecordFields } from '../../data/record-fields';
 
 /** "/merchant-payment": the tab shown first ("NEW", "PENDING", "ACCEPTED" or "REJECTED"). */

@@ -1,4 +1,4 @@
-import { submitsOnOpen, type RouteInput } from '../../../../core/routes/route-definition';
+import { submitsOnOpen, type RouteInput } from '@/core/routes/route-definition';
 import { frozenList, type RecordFields } from '../../data/record-fields';
 
 /** The submission the loading screen makes, in this order. */

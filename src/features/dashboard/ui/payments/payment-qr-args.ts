@@ -1,4 +1,4 @@
-import type { RouteInput } from '../../../../core/routes/route-definition';
+import type { RouteInput } from '@/core/routes/route-definition';
 import type { PaymentAccount } from '../../data/payment-account';
 import type { PaymentCollectionMode } from '../../data/payment-collection-mode';
 import { frozenList, type RecordFields } from '../../data/record-fields';
