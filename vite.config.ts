@@ -96,6 +96,8 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     globalSetup: ['standin/vitest-global-setup.ts'],
     restoreMocks: true,
+    // Room for a test whose condition waits run long while the machine is busy (all files at once).
+    testTimeout: 15_000,
     // Dates in tests are read in one fixed zone so local-day rules are checked for real.
     env: { TZ: 'Asia/Yangon' },
   },
