@@ -125,8 +125,9 @@ describe('no answer', () => {
     await standin.script('GET', PROBE, [{ noAnswer: true }, { delayMs: 10_000, body: {} }]);
     const closed = new ApiClient(createNetworkClient('http://127.0.0.1:1'), AuthSessionStore.instance);
     const quick = new ApiClient(createNetworkClient(standin.url, { timeoutMs: 50 }), AuthSessionStore.instance);
-    for (const call of [closed.getJson(PROBE), client().getJson(PROBE), quick.getJson(PROBE)]) {
-      const error = await apiFailureOf(call);
+    // One after the other: a failure must not wait unobserved while an earlier call is still out.
+    for (const call of [() => closed.getJson(PROBE), () => client().getJson(PROBE), () => quick.getJson(PROBE)]) {
+      const error = await apiFailureOf(call());
       expect(error.message).toBe(UNREACHABLE_MESSAGE);
       expect(error.statusCode).toBeUndefined();
       expect(error.payload).toBeUndefined();
