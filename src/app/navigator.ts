@@ -1,4 +1,4 @@
-import { sendAppToBackground } from '../core/platform/app-lifecycle';
+import { sendAppToBackground } from '../core/platform/platform';
 import { AppNavigator } from '../core/routes/app-navigator';
 import { AppRouter } from '../core/routes/app-router';
 import { handleOverlayBack } from '../core/widget/overlay-host';

@@ -2,7 +2,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { localeStore } from '../core/localization/translation-loader';
 import { createMemoryPlatform } from '../core/platform/memory-platform';
 import { setPlatform } from '../core/platform/platform';
-import { setAppLifecycle } from '../core/platform/app-lifecycle';
 import { MaintenanceNotifier } from '../core/service/notifiers';
 import { TimeFormatService } from '../core/service/time-format-service';
 import { RootViewController } from './flows/root-flows';
@@ -12,13 +11,6 @@ import { appQueryClient } from '../core/service/query-client';
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform());
-  setAppLifecycle({
-    isForeground: () => true,
-    subscribe: () => () => undefined,
-    onBackButton: () => () => undefined,
-    minimize: async () => undefined,
-    installedVersion: async () => '1.0.0',
-  });
   MaintenanceNotifier.resetForTests();
   TimeFormatService.resetForTests();
 });
@@ -29,7 +21,6 @@ afterEach(() => {
   cleanup();
   flows?.dispose();
   appNavigator.dispose();
-  setAppLifecycle(undefined);
 });
 
 /** Renders the app and lets its first screen arrive inside act. */

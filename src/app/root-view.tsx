@@ -1,9 +1,9 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { LanguageCodes } from '../core/localization/language-codes';
+import { platform } from '../core/platform/platform';
 import { LocalizationService } from '../core/localization/localization-service';
 import { currentLocaleCode, setAppLocale, useLocaleCode, useTranslationRevision } from '../core/localization/translation-loader';
-import { appLifecycle } from '../core/platform/app-lifecycle';
 import { afterFirstScreen, afterFrame, listenToBackButton, startAppNavigation } from '../core/routes/app-navigation';
 import { NavigatorContext } from '../core/routes/navigator-context';
 import { StackOutlet } from '../core/routes/stack-outlet';
@@ -25,7 +25,7 @@ const localNotifications = () => import('../core/service/local-notification-serv
 
 function isForeground(): boolean {
   try {
-    return appLifecycle().isForeground();
+    return platform().lifecycle.isForeground();
   } catch {
     return document.visibilityState !== 'hidden';
   }
@@ -42,7 +42,7 @@ export function defaultRootViewDeps(): RootViewDeps {
     setLocale: setAppLocale,
     languageOptions,
     clearBadgeAndNotifications: () => localNotifications().then((service) => service.clearBadgeAndNotifications()),
-    installedVersion: () => appLifecycle().installedVersion(),
+    installedVersion: () => platform().lifecycle.installedVersion(),
     // The account screens bring the source of the newest version; until then nothing is checked.
     versionCheck: () => undefined,
     openExternalUrl: (url) => openExternalUrl(url, ['https:']),
@@ -96,7 +96,7 @@ export function RootView({ flows: root, queryClient }: { readonly flows: RootVie
     const stopSessionEnd = SessionEndNotifier.instance.store.subscribe(() => root.handleSessionEndStateChanged());
     let stopLifecycle: () => void = () => undefined;
     try {
-      stopLifecycle = appLifecycle().subscribe((foreground) => {
+      stopLifecycle = platform().lifecycle.subscribe((foreground) => {
         if (foreground) root.handleResumed();
       });
     } catch {

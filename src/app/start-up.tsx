@@ -10,7 +10,6 @@ import { useEffect } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { LocalizationService } from '../core/localization/localization-service';
 import { initTranslations, setAppLocale } from '../core/localization/translation-loader';
-import { initAppLifecycle } from '../core/platform/app-lifecycle';
 import { initPlatform, isNativeRuntime } from '../core/platform/platform';
 import { afterFirstScreen, firstScreenPlaced, startAppNavigation } from '../core/routes/app-navigation';
 import { safeRecordCrashlyticsError, startCrashReporting } from '../core/service/crash-reporting';
@@ -132,7 +131,6 @@ export async function startApp(): Promise<void> {
     lockPortrait(),
     translations,
     TimeFormatService.instance.loadPersistedFormat(),
-    initAppLifecycle(),
     firstScreenPlaced(),
   ]);
   const element = document.getElementById('root');

@@ -1,3 +1,4 @@
+import { loadedOnce } from './loaded-once';
 import { isNativeRuntime } from './platform';
 
 /** The system clipboard, for the copy icons of request ids. */
@@ -6,22 +7,18 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
-let current: Clipboard | undefined;
-let picking: Promise<Clipboard> | undefined;
+const facility = loadedOnce<Clipboard>();
 
 /** The clipboard facility, picked on first use (the phone's binding loads only on the phone). */
 export function clipboard(): Promise<Clipboard> {
-  if (current) return Promise.resolve(current);
-  picking ??= (
+  return facility.load(() =>
     isNativeRuntime()
       ? import('./native/native-clipboard').then((m) => m.createNativeClipboard())
-      : import('./web/web-clipboard').then((m) => m.createWebClipboard())
-  ).then((facility) => (current ??= facility));
-  return picking;
+      : import('./web/web-clipboard').then((m) => m.createWebClipboard()),
+  );
 }
 
 /** Tests put their own facility in place (undefined picks again). */
-export function setClipboard(facility: Clipboard | undefined): void {
-  current = facility;
-  picking = undefined;
+export function setClipboard(value: Clipboard | undefined): void {
+  facility.put(value);
 }

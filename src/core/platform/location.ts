@@ -1,3 +1,4 @@
+import { loadedOnce } from './loaded-once';
 import { isNativeRuntime } from './platform';
 
 /** The location permission as the app reasons about it (while the app is in use). */
@@ -59,22 +60,18 @@ export interface LocationService {
   openLocationSettings(): Promise<boolean>;
 }
 
-let current: LocationService | undefined;
-let picking: Promise<LocationService> | undefined;
+const facility = loadedOnce<LocationService>();
 
 /** The location facility of this runtime, picked once; the phone's bindings load only on the phone. */
 export function locationService(): Promise<LocationService> {
-  if (current) return Promise.resolve(current);
-  picking ??= (
+  return facility.load(() =>
     isNativeRuntime()
       ? import('./native/native-location').then((m) => m.createNativeLocationService())
-      : import('./web/web-location').then((m) => m.createWebLocationService())
-  ).then((service) => (current ??= service));
-  return picking;
+      : import('./web/web-location').then((m) => m.createWebLocationService()),
+  );
 }
 
 /** Tests and tooling put their own facility in place (undefined picks again). */
 export function setLocationService(service: LocationService | undefined): void {
-  current = service;
-  picking = undefined;
+  facility.put(service);
 }

@@ -52,6 +52,14 @@ export function createMemoryPlatform(patch: Partial<Platform> = {}): MemoryPlatf
     secureStore: new MemorySecureStore(),
     deviceIdentifier: webDeviceIdentifier,
     crashReporter: new MemoryCrashReporter(),
+    // Always in the foreground, no back button, nowhere to go.
+    lifecycle: {
+      isForeground: () => true,
+      subscribe: () => () => undefined,
+      onBackButton: () => () => undefined,
+      minimize: async () => undefined,
+      installedVersion: async () => '1.0.0',
+    },
     ...patch,
   } as MemoryPlatform;
 }

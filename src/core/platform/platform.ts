@@ -2,6 +2,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { SecureStore } from './secure-store';
 import type { DeviceIdentifierChannel } from './platform-channel';
 import type { CrashReporter } from './crash-reporter';
+import type { AppLifecycle } from './app-lifecycle';
 import { createPlatform as createWebPlatform } from './web/web-platform';
 
 /** Every platform facility the app uses, picked once at start-up (browser or phone). */
@@ -11,6 +12,8 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly deviceIdentifier: DeviceIdentifierChannel;
   readonly crashReporter: CrashReporter;
+  /** The foreground state, the back button, going to the background, the installed version. */
+  readonly lifecycle: AppLifecycle;
 }
 
 let current: Platform | undefined;
@@ -31,6 +34,15 @@ export function setPlatform(value: Platform): void {
 /** Merge a few facilities over the current ones (later start-up steps, tests). */
 export function updatePlatform(patch: Partial<Platform>): void {
   current = { ...platform(), ...patch };
+}
+
+/**
+ * The one way to send the app to the background (back on the last screen, back on the tab shell).
+ * A failure leaves the app in the foreground.
+ */
+export function sendAppToBackground(): void {
+  if (!current) return;
+  void current.lifecycle.minimize().catch(() => undefined);
 }
 
 export function isNativeRuntime(): boolean {

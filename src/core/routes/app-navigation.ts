@@ -1,4 +1,4 @@
-import { appLifecycle } from '../platform/app-lifecycle';
+import { platform } from '../platform/platform';
 import { AuthStateNotifier, RIDER_CHANGE_KINDS } from '../service/notifiers';
 import type { AppNavigator } from './app-navigator';
 import { browserHistory, windowLocation } from './history-port';
@@ -73,7 +73,7 @@ export function afterFirstScreen(callback: () => void, navigator: Pick<AppNaviga
 /** The phone's back button steps back through the stack (dialogs first). */
 export function listenToBackButton(navigator: AppNavigator): () => void {
   try {
-    return appLifecycle().onBackButton(() => navigator.back());
+    return platform().lifecycle.onBackButton(() => navigator.back());
   } catch {
     // No lifecycle (tests): the browser's history is the only back.
     return () => undefined;

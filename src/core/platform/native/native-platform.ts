@@ -8,6 +8,7 @@ import type { SecureStore } from '../secure-store';
 import type { CrashReporter } from '../crash-reporter';
 import type { DeviceIdentifierChannel } from '../platform-channel';
 import { channelFailure } from './channel-failure';
+import { createAppLifecycle } from './native-app-lifecycle';
 
 const preferences: KeyValueStore = {
   async getString(key) {
@@ -79,5 +80,6 @@ export function createPlatform(): Platform {
     secureStore: secure,
     deviceIdentifier,
     crashReporter: crashlytics,
+    lifecycle: createAppLifecycle(),
   };
 }

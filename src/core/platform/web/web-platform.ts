@@ -3,6 +3,7 @@ import { WebKeyValueStore } from './web-key-value-store';
 import { WebSecureStore } from './web-secure-store';
 import { MemoryCrashReporter } from './memory-crash-reporter';
 import { webDeviceIdentifier } from './web-channels';
+import { createAppLifecycle } from './web-app-lifecycle';
 
 export function createPlatform(): Platform {
   return {
@@ -11,5 +12,6 @@ export function createPlatform(): Platform {
     secureStore: new WebSecureStore(),
     deviceIdentifier: webDeviceIdentifier,
     crashReporter: new MemoryCrashReporter(),
+    lifecycle: createAppLifecycle(),
   };
 }

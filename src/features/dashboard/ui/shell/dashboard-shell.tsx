@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { appLifecycle, sendAppToBackground } from '@/core/platform/app-lifecycle';
+import { platform, sendAppToBackground } from '@/core/platform/platform';
 import { locationService } from '@/core/platform/location';
 import { useBackHandler, useNavigator } from '@/core/routes/navigator-context';
 import { paths } from '@/core/routes/paths';
@@ -66,7 +66,7 @@ export function DashboardShell({ children, location }: ShellProps) {
 
   useEffect(
     () =>
-      appLifecycle().subscribe((foreground) => {
+      platform().lifecycle.subscribe((foreground) => {
         if (foreground && shown.current) void tracking.sync(profileProvider().state.profile?.isOnline === true, { force: true });
       }),
     [tracking],
