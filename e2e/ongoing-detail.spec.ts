@@ -187,3 +187,36 @@ test('an id no list or lookup knows shows the unavailable view', async ({ page }
 
   await expect(page.getByText('Request is no longer available')).toBeVisible();
 });
+
+test('the location button puts the rider on the map', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 16.8, longitude: 96.15 });
+  await open(page, 'req-1101');
+
+  await page.getByRole('button', { name: 'Current location' }).click();
+
+  await expect(page.locator('.ongoing-map__current')).toHaveCount(1);
+});
+
+test('the sheet is dragged between its lowest and highest heights', async ({ page }) => {
+  await open(page, 'req-1101');
+  const sheet = page.locator('.draggable-sheet');
+  const viewport = page.viewportSize()!;
+  const heightNow = async () => (await sheet.boundingBox())!.height;
+  expect(await heightNow()).toBeCloseTo(viewport.height * 0.4, 0);
+
+  const title = page.getByRole('heading', { level: 1 });
+  const start = (await title.boundingBox())!;
+  await page.mouse.move(start.x + 10, start.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 10, 0, { steps: 8 });
+  await page.mouse.up();
+  expect(await heightNow()).toBeCloseTo(viewport.height * 0.85, 0);
+
+  const top = (await title.boundingBox())!;
+  await page.mouse.move(top.x + 10, top.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(top.x + 10, viewport.height, { steps: 8 });
+  await page.mouse.up();
+  expect(await heightNow()).toBeCloseTo(viewport.height * 0.28, 0);
+});

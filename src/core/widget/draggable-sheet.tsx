@@ -20,7 +20,6 @@ const DRAG_SLOP_PX = 6;
 export function DraggableSheet({ initialSize, minSize, maxSize, handle, children, onSizeChange, label }: DraggableSheetProps) {
   const [size, setSize] = useState(initialSize);
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ pointer: number; startY: number; startSize: number; moving: boolean } | undefined>(undefined);
 
   const resize = (next: number) => {
     const clamped = Math.min(maxSize, Math.max(minSize, next));
@@ -28,24 +27,31 @@ export function DraggableSheet({ initialSize, minSize, maxSize, handle, children
     onSizeChange?.(clamped);
   };
 
+  // The finger soon leaves the handle: the drag is followed on the window until it ends.
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.button !== 0) return;
-    drag.current = { pointer: e.pointerId, startY: e.clientY, startSize: size, moving: false };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
     const box = sheet.current?.parentElement;
-    if (!d || d.pointer !== e.pointerId || !box) return;
-    const dy = e.clientY - d.startY;
-    if (!d.moving) {
-      if (Math.abs(dy) < DRAG_SLOP_PX) return;
-      d.moving = true;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    }
-    resize(d.startSize - dy / box.clientHeight);
-  };
-  const onPointerEnd = (e: React.PointerEvent) => {
-    if (drag.current?.pointer === e.pointerId) drag.current = undefined;
+    if (!box) return;
+    const pointer = e.pointerId;
+    const startY = e.clientY;
+    const startSize = size;
+    let moving = false;
+    const move = (ev: PointerEvent) => {
+      if (ev.pointerId !== pointer) return;
+      const dy = ev.clientY - startY;
+      if (!moving && Math.abs(dy) < DRAG_SLOP_PX) return;
+      moving = true;
+      resize(startSize - dy / box.clientHeight);
+    };
+    const end = (ev: PointerEvent) => {
+      if (ev.pointerId !== pointer) return;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
 
   return (
@@ -54,9 +60,6 @@ export function DraggableSheet({ initialSize, minSize, maxSize, handle, children
         <div
           className="draggable-sheet__handle"
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
         >
           {handle}
         </div>

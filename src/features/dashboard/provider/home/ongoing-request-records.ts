@@ -2,11 +2,12 @@
 // not there (yet, or at all): the task and the history item built from the list's few fields.
 import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
 import { AppStrings } from '@/core/utils/app-strings';
+import { paymentTermsFor } from '@/core/utils/payment-terms';
 import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
 import type { OngoingRequest } from '../../data/ongoing-request';
 import { formatCurrency, humanizeEnum, normalizeCategory, titleForCategory } from '../../data/rider-list-normalizers';
-import { addressText, paymentLabelFor } from './request-detail-view-data';
+import { addressText } from './request-detail-view-data';
 
 const isBlankOrNull = (text: string) => text === '' || text.toLowerCase() === 'null';
 
@@ -56,7 +57,7 @@ export function taskFromRequest(r: OngoingRequest): DeliveryTask {
     category,
     instructions: '',
     detailsSummary: detailLineFor(r),
-    paymentLabel: paymentLabelFor(r.paymentProcessMethod),
+    paymentLabel: paymentTermsFor(r.paymentProcessMethod)?.label ?? '',
     paymentMethodKey: r.paymentProcessMethod,
     cashCollectionStatus: undefined,
     attachmentUrls: [],

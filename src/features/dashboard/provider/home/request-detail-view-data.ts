@@ -33,8 +33,7 @@ export function humanize(text: string): string {
   return humanizeEnum(text) ?? '';
 }
 
-/** The payment label of a request's payment process method; "" for one the app does not name. */
-export function paymentLabelFor(key: string): string {
+function paymentLabelFor(key: string): string {
   switch (normalizeRequestStatus(key)) {
     case 'PREPAID':
       return AppStrings.prepaidLabel;

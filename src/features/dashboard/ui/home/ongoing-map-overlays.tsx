@@ -19,7 +19,7 @@ export function OngoingMapOverlays({ state, pickup, dropoff, sheetSize, onLocate
     <>
       {state.isRouteLoading && (
         <div className="ongoing-map__cover" role="status">
-          <span className="ongoing-map__spinner" aria-hidden="true" />
+          <span className="app-spinner" aria-hidden="true" />
           <span>{AppStrings.loadingRoute}</span>
         </div>
       )}
@@ -36,7 +36,7 @@ export function OngoingMapOverlays({ state, pickup, dropoff, sheetSize, onLocate
         aria-busy={state.isLocating}
         onClick={onLocate}
       >
-        {state.isLocating ? <span className="ongoing-map__spinner ongoing-map__spinner--small" aria-hidden="true" /> : <img src={assetUrl('assets/svgs/gps.svg')} width={24} height={24} alt="" />}
+        {state.isLocating ? <span className="app-spinner" aria-hidden="true" /> : <img src={assetUrl('assets/svgs/gps.svg')} width={24} height={24} alt="" />}
       </button>
     </>
   );
