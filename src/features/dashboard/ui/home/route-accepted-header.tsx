@@ -30,7 +30,10 @@ export function RouteAcceptedHeader({ title, displayId, category, status, isDela
   const badge = statusBadgeFor(status, isDelayed);
   return (
     <div className="route-accepted-header">
-      <img src={assetUrl(detailPictureOf(category))} width={48} height={48} alt="" />
+      {/* On white: the pictures are drawn in their category's colour on a pale tint of it. */}
+      <span className="route-accepted-header__picture">
+        <img src={assetUrl(detailPictureOf(category))} width={48} height={48} alt="" />
+      </span>
       <div className="route-accepted-header__text">
         <h1 className="route-accepted-header__title">{title}</h1>
         <div className="route-accepted-header__id-row">
