@@ -2,18 +2,15 @@
 // ends, the account is deleted or another rider signs in. Holders join once; a request taken
 // before a reset compares `riderGeneration()` and drops its answer when the rider changed.
 
-import { toErrorGuard } from '../utils/error-guard';
+import { joinedCallbacks } from '../utils/joined-callbacks';
 import { AuthStateNotifier, RIDER_CHANGE_KINDS } from './notifiers';
 
-type Reset = () => void;
-
-const resets = new Set<Reset>();
+const resets = joinedCallbacks();
 let generation = 0;
 
 /** Adds a reset run on every rider change; the returned function removes it. */
-export function joinRiderReset(reset: Reset): () => void {
-  resets.add(reset);
-  return () => resets.delete(reset);
+export function joinRiderReset(reset: () => void): () => void {
+  return resets.join(reset);
 }
 
 /** Changes on every rider reset. */
@@ -24,13 +21,7 @@ export function riderGeneration(): number {
 /** Empties every joined holder; one that fails does not keep the others from running. */
 export function runRiderReset(): void {
   generation += 1;
-  for (const reset of [...resets]) {
-    try {
-      reset();
-    } catch (error) {
-      toErrorGuard(error);
-    }
-  }
+  resets.run();
 }
 
 /**

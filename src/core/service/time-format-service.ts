@@ -1,12 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { platform } from '../platform/platform';
+import { joinedCallbacks } from '../utils/joined-callbacks';
 import { StoredKeys } from './stored-keys';
 
 /** The rider's clock: 24-hour (the default) or 12-hour. */
 export const AppTimeFormat = { h24: 'h24', h12: 'h12' } as const;
 export type AppTimeFormat = (typeof AppTimeFormat)[keyof typeof AppTimeFormat];
-
 
 export type TimeFormatState = Readonly<{ format: AppTimeFormat }>;
 
@@ -15,35 +15,21 @@ export function readTimeFormat(stored: string | undefined): AppTimeFormat {
   return (stored ?? '').trim().toLowerCase() === 'h12' ? AppTimeFormat.h12 : AppTimeFormat.h24;
 }
 
-/** Holds the clock choice for the whole run; formatting reads `current` synchronously at every call. */
 // Holders whose labels show times (formatted text) rebuild them when the rider switches the clock.
-const rebuilds = new Set<() => void>();
+const rebuilds = joinedCallbacks();
 
 /** Adds a rebuild run on every switch of the clock (not for the first value); the returned function removes it. */
 export function joinTimeFormatChange(rebuild: () => void): () => void {
-  rebuilds.add(rebuild);
-  return () => rebuilds.delete(rebuild);
+  return rebuilds.join(rebuild);
 }
 
-/** Runs every joined rebuild; one that fails does not keep the others from running. */
-function rebuildTimeLabels(): void {
-  for (const rebuild of [...rebuilds]) {
-    try {
-      rebuild();
-    } catch (error) {
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
-  }
-}
-
+/** Holds the clock choice for the whole run; formatting reads `current` synchronously at every call. */
 export class TimeFormatService {
   readonly store: StoreApi<TimeFormatState> = createStore<TimeFormatState>(() => ({ format: AppTimeFormat.h24 }));
 
   constructor() {
     this.store.subscribe((state, previous) => {
-      if (state.format !== previous.format) rebuildTimeLabels();
+      if (state.format !== previous.format) rebuilds.run();
     });
   }
   // Once the rider has chosen in this run, the value in memory is the newest; a later load
