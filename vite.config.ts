@@ -63,7 +63,7 @@ function eagerCompileHint(): Plugin {
  * `new URL('sqlite3.wasm', import.meta.url)`, a name the bundler cannot see). Missing, the server
  * would answer with index.html.
  */
-function sqliteWasmBesideWorker(): Plugin {
+export function sqliteWasmBesideWorker(): Plugin {
   return {
     name: 'rider:sqlite-wasm',
     apply: 'build',

@@ -3,6 +3,7 @@ import { firstScreenGzip } from './first-screen-size';
 import { measureColdStart } from './cold-start';
 import { benchListNormalisation } from './list-normalisation';
 import { benchRouteReading } from './route-reading';
+import { benchCachedImageHit } from './cached-image-hit';
 
 // `npm run bench`: the figures each change is held to. The first screen's size comes first.
 const BUDGET_KB = 170;
@@ -22,3 +23,8 @@ console.log(`  ratio ${cold.ratio.toFixed(2)}x (budget ${COLD_START_BUDGET}x, ai
 
 for (const line of await benchListNormalisation()) console.log(line);
 console.log(benchRouteReading());
+
+const IMAGE_HIT_AIM_MS = 30;
+const hit = await benchCachedImageHit();
+const aimed = (ms: number) => `${ms.toFixed(1)} ms ${ms <= IMAGE_HIT_AIM_MS ? 'OK' : 'ABOVE AIM'}`;
+console.log(`cached-image hit, mount to decoded (median of ${hit.runs}, aim ${IMAGE_HIT_AIM_MS} ms): ${aimed(hit.medianMs)}; CPU x4 ${aimed(hit.throttledMedianMs)}`);

@@ -52,6 +52,17 @@ describe('ImageCache', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a picture again in the same run from memory, without the index or the network', async () => {
+    const { fetchSpy, index, make } = setUp(async () => imageResponse());
+    const cache = make();
+    await cache.acquire('https://cdn.test/a.png');
+    cache.release('https://cdn.test/a.png');
+    const get = vi.spyOn(index, 'get');
+    expect(await cache.acquire('https://cdn.test/a.png')).toMatch(/^blob:/);
+    expect(get).not.toHaveBeenCalled();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('asks again once the picture is stale, and keeps one copy of its bytes', async () => {
     const { fetchSpy, bytes, make, advance } = setUp(async () => imageResponse());
     const cache = make();

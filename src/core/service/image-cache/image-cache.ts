@@ -24,6 +24,10 @@ function isWebUrl(url: string): boolean {
 
 const noop = () => undefined;
 
+const TOUCH_GRANULARITY_MS = 60_000;
+/** Memory kept for pictures of this run. */
+const RECENT_BYTES = 8 * 1024 * 1024;
+
 /**
  * Network pictures kept on the phone: the bytes in Cache Storage, the index in SQLite. A stored
  * picture within its expiry shows without asking the network. Only http(s) 200 answers of an image
@@ -76,17 +80,48 @@ export class ImageCache {
 
   /** Forgets every stored picture (the views showing one keep it until they let go). */
   async clear(): Promise<void> {
+    this.recent.clear();
+    this.recentBytes = 0;
     await Promise.all([this.deps.bytes.clear().catch(noop), this.index().then((i) => i.clear()).catch(noop)]);
   }
 
+  /** Pictures shown in this run, newest last: a view shown again skips the index and the disk. */
+  private readonly recent = new Map<string, { readonly blob: Blob; readonly expiresAt: number }>();
+  private recentBytes = 0;
+
+  private remember(url: string, blob: Blob, expiresAt: number): void {
+    this.forget(url);
+    this.recent.set(url, { blob, expiresAt });
+    this.recentBytes += blob.size;
+    for (const [oldest, kept] of this.recent) {
+      if (this.recentBytes <= RECENT_BYTES) break;
+      this.recent.delete(oldest);
+      this.recentBytes -= kept.blob.size;
+    }
+  }
+
+  private forget(url: string): void {
+    const kept = this.recent.get(url);
+    if (!kept) return;
+    this.recent.delete(url);
+    this.recentBytes -= kept.blob.size;
+  }
+
   private async load(url: string): Promise<string> {
-    const index = await this.index();
     const now = this.now();
+    const kept = this.recent.get(url);
+    if (kept && kept.expiresAt > now) {
+      this.remember(url, kept.blob, kept.expiresAt);
+      return URL.createObjectURL(kept.blob);
+    }
+    const index = await this.index();
     const entry = await index.get(url).catch(() => undefined);
     const stored = entry ? await this.deps.bytes.read(entry.key).catch(() => undefined) : undefined;
     if (entry && !stored) void index.remove(url).catch(noop);
     if (entry && stored && entry.expiresAt > now) {
-      void index.touch(url, now).catch(noop);
+      // Last use to the minute is enough for the eviction order, and spares a write per picture shown.
+      if (now - entry.lastUsed >= TOUCH_GRANULARITY_MS) void index.touch(url, now).catch(noop);
+      this.remember(url, stored, entry.expiresAt);
       return URL.createObjectURL(stored);
     }
 
@@ -95,6 +130,7 @@ export class ImageCache {
     if (fetched === undefined) return url;
 
     const key = this.newKey();
+    this.remember(url, fetched, now + this.limits.staleAfterMs);
     try {
       await this.deps.bytes.write(key, fetched);
       const evicted = await index.put({ url, key, size: fetched.size, lastUsed: now, expiresAt: now + this.limits.staleAfterMs }, now);

@@ -25,6 +25,10 @@ export class SqliteImageStore {
     private readonly db: SqlDatabase,
     private readonly limits: ImageCacheLimits,
   ) {
+    // A cache index: a crash may cost the latest last-use times, never the app's data, so writes
+    // skip the journal file and the flush that would hold up the next read.
+    db.exec('PRAGMA journal_mode = MEMORY');
+    db.exec('PRAGMA synchronous = OFF');
     db.exec(`CREATE TABLE IF NOT EXISTS images (
       url TEXT PRIMARY KEY NOT NULL,
       cache_key TEXT NOT NULL,
