@@ -135,3 +135,26 @@ test("the merchant's logo shows again after a reload without asking the network"
   await expect(logo).toHaveCSS('opacity', '1');
   expect(logoRequests).toHaveLength(1);
 });
+
+test('back from a request, the home screen shows the tab and the place the rider left', async ({ page, standin }) => {
+  await openHome(page, standin);
+  await newList(page).evaluate((el) => el.scrollTo({ top: 300 }));
+  const card = taskCards(page).nth(2);
+  await card.scrollIntoViewIfNeeded();
+  const left = await newList(page).evaluate((el) => el.scrollTop);
+  expect(left).toBeGreaterThan(100);
+  await card.locator('.task-card__open').click();
+  await expect(page).toHaveURL(/\/home-new-detail\/req-2003$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => newList(page).evaluate((el) => el.scrollTop)).toBe(left);
+
+  await tab(page, 'Ongoing').click();
+  const ongoingCard = page.locator('.swipe-pager__page').nth(1).locator('.request-card').first();
+  await expect(ongoingCard).toBeInViewport();
+  await ongoingCard.click();
+  await expect(page).toHaveURL(/\/home-ongoing-detail\/req-1101$/);
+  await page.goBack();
+  await expect(tab(page, 'Ongoing')).toHaveAttribute('aria-selected', 'true');
+  await expect(ongoingCard).toBeInViewport();
+});

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useKeptScroll } from '@/core/routes/use-kept-scroll';
 import { AppStrings } from '@/core/utils/app-strings';
 import { EmptyHistoryState } from '@/core/widget/empty-history-state';
 import { PullToRefresh } from '@/core/widget/pull-to-refresh';
@@ -14,8 +16,10 @@ export interface OngoingListProps {
 
 /** The rider's ongoing requests (the first page of 20). */
 export function OngoingList({ requests, defaultCurrency, onOpen, onRefresh }: OngoingListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const keepScroll = useKeptScroll(scroller);
   return (
-    <PullToRefresh onRefresh={onRefresh} busyLabel={AppStrings.loading}>
+    <PullToRefresh onRefresh={onRefresh} busyLabel={AppStrings.loading} scrollRef={scroller} onScroll={(e) => keepScroll(e.currentTarget)}>
       {requests.length === 0 ? (
         <div className="home-empty">
           <EmptyHistoryState title={AppStrings.homeOngoingEmptyTitle} subtitle={AppStrings.homeOngoingEmptySubtitle} imageAsset="assets/svgs/empty_req.svg" />

@@ -64,20 +64,20 @@ export function TaskCard({ online, task, isAccepting, onTap, onAccept }: TaskCar
     <article className="task-card">
       {/* The whole card opens the request; the Accept button sits above this layer. */}
       <button type="button" className="task-card__open" onClick={onTap} aria-label={`${task.title} #${displayId}`} />
-      <div className="task-card__head">
+      <div className="request-card__head task-card__layer">
         <img src={assetUrl(categoryIconAsset(task.category))} width={24} height={24} alt="" />
-        <span className="task-card__title">{task.title}</span>
-        <span className="task-card__id">#{displayId}</span>
-        <Chevron className="task-card__chevron" />
+        <span className="request-card__title">{task.title}</span>
+        <span className="request-card__id">#{displayId}</span>
+        <Chevron className="request-card__chevron" />
       </div>
       {badges.length > 0 && (
-        <div className="task-card__badges">
+        <div className="task-card__badges task-card__layer">
           {badges.map((b) => (
             <ProcessBadge key={b.label} {...b} />
           ))}
         </div>
       )}
-      <div className="task-card__addresses">
+      <div className="task-card__addresses task-card__layer">
         <RequestAddressGroup
           variant="task"
           pickupLabel={displayAddress(task.pickupAddress, task.pickupTownship)}
@@ -85,7 +85,7 @@ export function TaskCard({ online, task, isAccepting, onTap, onAccept }: TaskCar
           deliveryProcess={task.deliveryProcess}
         />
       </div>
-      <div className="task-card__foot">
+      <div className="request-card__foot task-card__layer">
         <div className="task-card__price">
           <PriceText text={task.priceLabel} style={{ fontSize: 16, fontWeight: 700 }} />
           <div className="task-card__terms">
