@@ -67,7 +67,11 @@ export function sqliteWasmBesideWorker(): Plugin {
   return {
     name: 'rider:sqlite-wasm',
     apply: 'build',
-    generateBundle() {
+    generateBundle(_options, bundle) {
+      // The bundler also copies it under a hashed name, for a code path the library never takes:
+      // that copy goes, so the 850 KB ship once.
+      const hashed = Object.values(bundle).find((f) => f.type === 'asset' && f.names.includes('sqlite3.wasm'));
+      if (hashed) delete bundle[hashed.fileName];
       const require = createRequire(import.meta.url);
       const wasm = require.resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm');
       this.emitFile({ type: 'asset', fileName: 'assets/sqlite3.wasm', source: readFileSync(wasm) });
