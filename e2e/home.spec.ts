@@ -158,3 +158,26 @@ test('back from a request, the home screen shows the tab and the place the rider
   await expect(tab(page, 'Ongoing')).toHaveAttribute('aria-selected', 'true');
   await expect(ongoingCard).toBeInViewport();
 });
+
+test('coming back to Home from another tab reloads the queue, the profile and the merchant once; a double tap brings back the New list', async ({ page, standin }) => {
+  const count = (path: string) => standin.state.requestsTo(path, 'GET').length;
+  const loads = () => [count('/rider/api/v1/requests/new'), count('/rider/api/v1/profile'), count('/rider/api/v1/zun/info')];
+  await openHome(page, standin);
+  // Each holder's first load, and the shell's on arriving at "/home".
+  await expect.poll(loads).toEqual([2, 2, 2]);
+  const [news, profiles, infos] = [2, 2, 2];
+
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page).toHaveURL(/\/history$/);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(loads).toEqual([news + 1, profiles + 1, infos + 1]);
+
+  await tab(page, 'Ongoing').click();
+  await expect(tab(page, 'Ongoing')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => count('/rider/api/v1/requests/new')).toBe(news + 2);
+  await page.getByRole('button', { name: 'Home' }).dblclick();
+  await expect(tab(page, 'New')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => count('/rider/api/v1/requests/new')).toBe(news + 3);
+  expect(count('/rider/api/v1/profile')).toBe(profiles + 1);
+});
