@@ -9,14 +9,14 @@ import { photoViewerRouteArgs } from '../features/dashboard/ui/history/photo-vie
 import { editPackageRouteArgs } from '../features/dashboard/ui/home/edit-package-args';
 import { editSpecialInstructionsRouteArgs } from '../features/dashboard/ui/home/edit-special-instructions-args';
 import { failedPickupLoadingRouteArgs, failedReasonsRouteArgs } from '../features/dashboard/ui/home/failed-request-args';
-import { requestConfirmationRouteArgs } from '../features/dashboard/ui/home/request-confirmation-args';
+import { requestConfirmationRouteArgs, type RequestConfirmationArgs } from '../features/dashboard/ui/home/request-confirmation-args';
 import { routeMapRouteArgs } from '../features/dashboard/ui/home/route-map-args';
 import { merchantPaymentPayRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-pay-args';
 import { merchantPaymentReviewRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-review-args';
 import { merchantPaymentSummaryRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-summary-args';
-import { paymentConfirmRouteArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
-import { paymentMethodRouteArgs } from '../features/dashboard/ui/payments/payment-method-args';
-import { paymentQrRouteArgs } from '../features/dashboard/ui/payments/payment-qr-args';
+import { paymentConfirmRouteArgs, type PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
+import { paymentMethodRouteArgs, type PaymentMethodArgs } from '../features/dashboard/ui/payments/payment-method-args';
+import { paymentQrRouteArgs, type PaymentQrArgs } from '../features/dashboard/ui/payments/payment-qr-args';
 import { reportDetailRouteArgs } from '../features/dashboard/ui/reports/report-detail-args';
 import { notificationRouteArgs } from '../features/notifications/ui/notification-args';
 import type { NotificationRouteLoadingArgs } from '../features/notifications/ui/notification-route-loading-args';
@@ -67,16 +67,16 @@ export const routeMapRoute = defineRoute({ name: 'routeMap', path: '/route-map',
 
 // ---- delivery steps ----
 
-export const requestConfirmationRoute = defineRoute({ name: 'requestConfirmation', path: '/request-confirmation', args: requestConfirmationRouteArgs, screen: placeholder });
+export const requestConfirmationRoute = defineRoute<RequestConfirmationArgs>({ name: 'requestConfirmation', path: '/request-confirmation', args: requestConfirmationRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/request-confirmation-page'), 'RequestConfirmationPage') });
 export const failedReasonsRoute = defineRoute({ name: 'failedReasons', path: '/failed-reasons', args: failedReasonsRouteArgs, screen: placeholder });
 export const failedPickupCameraRoute = defineRoute({ name: 'failedPickupCamera', path: '/failed-pickup-camera', args: noArgs, screen: placeholder });
 export const failedPickupLoadingRoute = defineRoute({ name: 'failedPickupLoading', path: '/failed-pickup-loading', args: failedPickupLoadingRouteArgs, screen: placeholder });
 export const editSpecialInstructionsRoute = defineRoute({ name: 'editSpecialInstructions', path: '/edit-special-instructions', args: editSpecialInstructionsRouteArgs, screen: placeholder });
 export const editPackageRoute = defineRoute({ name: 'editPackage', path: '/edit-package', args: editPackageRouteArgs, screen: placeholder });
-export const paymentMethodRoute = defineRoute({ name: 'paymentMethod', path: '/payment-method', args: paymentMethodRouteArgs, screen: placeholder });
-export const paymentQrRoute = defineRoute({ name: 'paymentQr', path: '/payment-qr', args: paymentQrRouteArgs, screen: placeholder });
-export const paymentQrCameraRoute = defineRoute({ name: 'paymentQrCamera', path: '/payment-qr-camera', args: noArgs, screen: placeholder });
-export const paymentConfirmLoadingRoute = defineRoute({ name: 'paymentConfirmLoading', path: '/payment-confirm-loading', args: paymentConfirmRouteArgs, screen: placeholder });
+export const paymentMethodRoute = defineRoute<PaymentMethodArgs>({ name: 'paymentMethod', path: '/payment-method', args: paymentMethodRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/payment-method-page'), 'PaymentMethodPage') });
+export const paymentQrRoute = defineRoute<PaymentQrArgs>({ name: 'paymentQr', path: '/payment-qr', args: paymentQrRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/payment-qr-page'), 'PaymentQrPage') });
+export const paymentQrCameraRoute = defineRoute({ name: 'paymentQrCamera', path: '/payment-qr-camera', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/payment-qr-camera-page'), 'PaymentQrCameraPage') });
+export const paymentConfirmLoadingRoute = defineRoute<PaymentConfirmArgs>({ name: 'paymentConfirmLoading', path: '/payment-confirm-loading', args: paymentConfirmRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/payment-confirm-loading-page'), 'PaymentConfirmLoadingPage') });
 
 // ---- account and settings ----
 

@@ -19,6 +19,9 @@ export const paths = Object.freeze({
   historyDetail: (requestId: string) => `/history-detail/${id(requestId)}`,
   requestConfirmation: '/request-confirmation',
   paymentConfirmLoading: '/payment-confirm-loading',
+  paymentMethod: '/payment-method',
+  paymentQr: '/payment-qr',
+  paymentQrCamera: '/payment-qr-camera',
   failedReasons: '/failed-reasons',
   editSpecialInstructions: '/edit-special-instructions',
 });

@@ -38,12 +38,16 @@ export function extensionOfPickedFile(file: { readonly name: string; readonly ty
   return EXTENSION_BY_TYPE[file.type.toLowerCase()];
 }
 
-/** The phone's picker on images, through a hidden file input; undefined when the rider backs out. */
-export function chooseImageFile(doc: Document = document): Promise<File | undefined> {
+/**
+ * The phone's picker on images, through a hidden file input; undefined when the rider backs out.
+ * With `capture` the system camera opens instead, on the rear lens for "environment".
+ */
+export function chooseImageFile(doc: Document = document, capture?: 'environment' | 'user'): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (capture) input.setAttribute('capture', capture);
     input.hidden = true;
     let settled = false;
     const finish = (file: File | undefined) => {
@@ -62,6 +66,13 @@ export function chooseImageFile(doc: Document = document): Promise<File | undefi
 /** A picked image, kept as it is stored: no size limit, quality or resizing is asked of the picker. */
 export async function pickImageFromGallery(): Promise<LocalPhoto | undefined> {
   const file = await chooseImageFile();
+  if (!file) return undefined;
+  return saveLocalPhoto(file, extensionOfPickedFile(file));
+}
+
+/** A photo from the system camera (rear lens preferred), kept as it came. */
+export async function takeSystemCameraPhoto(): Promise<LocalPhoto | undefined> {
+  const file = await chooseImageFile(document, 'environment');
   if (!file) return undefined;
   return saveLocalPhoto(file, extensionOfPickedFile(file));
 }
