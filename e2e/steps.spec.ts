@@ -78,6 +78,8 @@ test('a pickup without payment uploads each photo as it is picked and returns to
   await expect(page.getByText('Photo count: 1 of 3')).toBeVisible();
   const uploads = standin.state.requestsTo(`${UPLOAD}/pickup-proofs`, 'POST');
   expect(uploads).toHaveLength(1);
+  // The tile shows the uploaded copy.
+  await expect.poll(() => page.locator('.proof-photo-tile img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
   await page.getByLabel("Rider's Remark").fill('  Left with the guard  ');
   await expect(page.getByText('23/300')).toBeVisible();

@@ -16,7 +16,7 @@ import type { RequestDetail } from '../../data/request-detail';
 import { DeliveryActionType } from '../../provider/home/delivery-action-notifier';
 import { deliveryActionProvider, useDeliveryActionState } from '../../provider/home/delivery-action-provider';
 import { requestDetailProvider, useRequestDetail } from '../../provider/home/request-detail-provider';
-import { collectionModeOf, requiresPaymentAtCurrentStep, unpaidSubmissionArgs } from '../payments/step-rules';
+import { canConfirmStep, collectionModeOf, requiresPaymentAtCurrentStep, unpaidSubmissionArgs } from '../payments/step-rules';
 import { ConfirmDeliveryButton } from '../payments/confirm-delivery-button';
 import { dismissKeyboardOnTap, KeyboardBottomBar } from '../payments/keyboard-bottom-bar';
 import { ProofPhotoGrid } from '../payments/proof-photo-grid';
@@ -45,7 +45,7 @@ export function RequestConfirmationPage({ args }: ScreenProps<RequestConfirmatio
   useEffect(() => () => leaving.abort(), [leaving]);
 
   const isUploading = pickup && actionState.isLoading && actionState.action === DeliveryActionType.upload;
-  const canConfirm = photos.length > 0 && !actionState.isLoading;
+  const canConfirm = canConfirmStep(photos.length, actionState);
 
   const append = (photo: string) => setPhotos((held) => (held.length >= MAX_PHOTOS ? held : [...held, photo]));
 

@@ -11,12 +11,11 @@ import { AppTopBar } from '@/core/widget/app-top-bar';
 import { useDeliveryActionState } from '../../provider/home/delivery-action-provider';
 import { fetchPaymentAccount } from '../../provider/payments/payment-account-provider';
 import { isCashMethod, usePaymentMethods } from '../../provider/payments/payment-methods-provider';
-import { PaymentConfirmArgs } from './payment-confirm-args';
 import type { PaymentMethodArgs } from './payment-method-args';
 import { PaymentMethodTile } from './payment-method-tile';
 import { PaymentQrArgs } from './payment-qr-args';
 import { RequestIdBanner } from './request-id-banner';
-import { confirmModeOf, isStepBusy } from './step-rules';
+import { canContinueWithMethod, cashSubmissionArgs, isStepBusy } from './step-rules';
 import './payments.css';
 
 /** Cash or a transfer: how the customer pays the rider at this step. */
@@ -31,7 +30,7 @@ export function PaymentMethodPage({ args }: ScreenProps<PaymentMethodArgs>) {
 
   const shown = (methods.data ?? []).filter((m) => m.status);
   const selected = selectedMethodId === undefined ? undefined : shown.find((m) => m.id === selectedMethodId);
-  const canContinue = selected !== undefined && !isLoadingAccount && !stepBusy && !methods.isFetching;
+  const canContinue = canContinueWithMethod({ selectedInList: selected !== undefined, isLoadingAccount, stepBusy, methodsLoading: methods.isFetching });
 
   // Keep the screen's own loading flag in step with the guard the handler reads.
   useEffect(() => {
@@ -41,19 +40,7 @@ export function PaymentMethodPage({ args }: ScreenProps<PaymentMethodArgs>) {
   const handleContinue = async () => {
     if (!canContinue || !selected || loadingAccount.current) return;
     if (isCashMethod(selected)) {
-      void navigator.push(
-        paths.paymentConfirmLoading,
-        PaymentConfirmArgs.of({
-          requestId: args.requestId,
-          paymentAccountId: selected.id,
-          mode: confirmModeOf(args.collectionMode),
-          deliveryProcess: args.deliveryProcess,
-          remark: args.remark,
-          receiptUrl: undefined,
-          extraPhotos: [],
-          photos: args.photos,
-        }),
-      );
+      void navigator.push(paths.paymentConfirmLoading, cashSubmissionArgs(args, selected.id));
       return;
     }
     loadingAccount.current = true;

@@ -16,12 +16,11 @@ import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder
 import { DeliveryActionType } from '../../provider/home/delivery-action-notifier';
 import { deliveryActionProvider, useDeliveryActionState } from '../../provider/home/delivery-action-provider';
 import { DashedRoundedRectPainter } from './dashed-rounded-rect-painter';
-import { PaymentConfirmArgs } from './payment-confirm-args';
 import { walletPlaceholder } from './payment-method-tile';
 import type { PaymentQrArgs } from './payment-qr-args';
 import { ReceiptPhotoTile } from './receipt-photo-tile';
 import { RequestIdBanner } from './request-id-banner';
-import { confirmModeOf, isStepBusy } from './step-rules';
+import { canContinueWithReceipt, isStepBusy, receiptSubmissionArgs } from './step-rules';
 import './payments.css';
 
 function QrIcon() {
@@ -55,12 +54,11 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
   useEffect(() => () => leaving.abort(), [leaving]);
   const picking = useRef(false);
 
-  const accountId = account.id.trim() !== '' ? account.id.trim() : args.paymentMethodId.trim();
   const accountName = account.accountName.trim() !== '' ? account.accountName : '';
   const accountNo = account.accountNo.trim() !== '' ? account.accountNo : '';
   const requestId = args.requestId.trim();
   const receiptUrl = receipt?.url.trim() ?? '';
-  const canContinue = receiptUrl !== '' && requestId !== '' && !stepBusy;
+  const canContinue = canContinueWithReceipt(receiptUrl, requestId, stepBusy);
 
   const copyAccountNumber = async () => {
     if (accountNo.trim() === '') return;
@@ -89,19 +87,7 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
 
   const handleContinue = () => {
     if (!canContinue) return;
-    void navigator.push(
-      paths.paymentConfirmLoading,
-      PaymentConfirmArgs.of({
-        requestId,
-        paymentAccountId: accountId,
-        mode: confirmModeOf(args.collectionMode),
-        deliveryProcess: args.deliveryProcess,
-        remark: args.remark,
-        receiptUrl,
-        extraPhotos: [],
-        photos: args.photos,
-      }),
-    );
+    void navigator.push(paths.paymentConfirmLoading, receiptSubmissionArgs(args, receiptUrl));
   };
 
   const uploading = actionState.isLoading && actionState.action === DeliveryActionType.upload;

@@ -1,8 +1,11 @@
 import { RequestConfirmationMode } from '../home/request-confirmation-args';
 import { PaymentConfirmArgs, PaymentConfirmMode } from './payment-confirm-args';
+import { PaymentAccount } from '../../data/payment-account';
 import { PaymentCollectionMode } from '../../data/payment-collection-mode';
+import { PaymentMethodArgs } from './payment-method-args';
+import { PaymentQrArgs } from './payment-qr-args';
 import { DeliveryActionType } from '../../provider/home/delivery-action-notifier';
-import { isStepBusy, requiresPaymentAtCurrentStep, stepSubmissionOf, unpaidSubmissionArgs } from './step-rules';
+import { canConfirmStep, canContinueWithMethod, canContinueWithReceipt, cashSubmissionArgs, isStepBusy, receiptSubmissionArgs, requiresPaymentAtCurrentStep, stepSubmissionOf, unpaidSubmissionArgs } from './step-rules';
 
 const { pickup, delivery } = RequestConfirmationMode;
 
@@ -47,6 +50,20 @@ const args = (fields: Partial<Parameters<typeof PaymentConfirmArgs.of>[0]>) =>
     ...fields,
   });
 
+const methodArgs = (collectionMode: PaymentCollectionMode) =>
+  PaymentMethodArgs.of({ requestId: 'req-1', displayId: 'ZUN1', collectionMode, deliveryProcess: 'FULL_PROCESS', remark: 'r', photos: ['https://files/r.jpg'], totalAmount: 3000 });
+const qrArgs = (collectionMode: PaymentCollectionMode, accountId: string) =>
+  PaymentQrArgs.of({
+    paymentMethodId: ' pm-kbz ',
+    account: PaymentAccount.fromJson({ id: accountId, paymentMethodIsQR: true }),
+    requestId: ' req-1 ',
+    displayId: 'ZUN1',
+    collectionMode,
+    deliveryProcess: 'FULL_PROCESS',
+    remark: 'r',
+    photos: ['https://files/r.jpg'],
+  });
+
 describe('each opener to its call', () => {
   const photo = 'local-photo:a.jpg';
   const url = 'https://files/r.jpg';
@@ -87,7 +104,59 @@ describe('each opener to its call', () => {
       { kind: 'deliver', input: { photos: [photo], remark: undefined, requestId: 'req-1', paymentAccountId: '', proofOfDelivery: undefined } },
     ],
     ['Complete of a pickup-only request', args({}), { kind: 'deliver', input: { photos: [], remark: undefined, requestId: 'req-1' } }],
+    [
+      'the built-in Cash at pickup',
+      cashSubmissionArgs(methodArgs(PaymentCollectionMode.pickup), ''),
+      { kind: 'pickup', input: { paymentAccountId: '', photos: [url], paymentProofPhotos: [], remark: 'r', requestId: 'req-1' } },
+    ],
+    [
+      'a server cash method at delivery',
+      cashSubmissionArgs(methodArgs(PaymentCollectionMode.delivery), 'pm-cash'),
+      { kind: 'deliver', input: { photos: [url], remark: 'r', requestId: 'req-1', paymentAccountId: 'pm-cash', proofOfDelivery: undefined } },
+    ],
+    [
+      'a QR account without id at pickup',
+      receiptSubmissionArgs(qrArgs(PaymentCollectionMode.pickup, ''), ' https://files/q.jpg '),
+      { kind: 'pickup', input: { paymentAccountId: 'pm-kbz', photos: [url], paymentProofPhotos: ['https://files/q.jpg'], remark: 'r', requestId: 'req-1' } },
+    ],
+    [
+      'a QR account at delivery',
+      receiptSubmissionArgs(qrArgs(PaymentCollectionMode.delivery, ' pa-1 '), 'https://files/q.jpg'),
+      { kind: 'deliver', input: { photos: [url], remark: 'r', requestId: 'req-1', paymentAccountId: 'pa-1', proofOfDelivery: 'https://files/q.jpg' } },
+    ],
   ])('%s', (_case, given, expected) => {
     expect(stepSubmissionOf(given)).toEqual(expected);
+  });
+});
+
+describe('button enabling', () => {
+  const idle = { isLoading: false, action: DeliveryActionType.idle };
+  it.each([
+    [0, idle, false],
+    [1, idle, true],
+    [3, { isLoading: true, action: DeliveryActionType.upload }, false],
+    [2, { isLoading: true, action: DeliveryActionType.deliver }, false],
+  ] as const)('Confirm with %i photos while %j: %s', (count, state, enabled) => {
+    expect(canConfirmStep(count, state)).toBe(enabled);
+  });
+
+  const ready = { selectedInList: true, isLoadingAccount: false, stepBusy: false, methodsLoading: false };
+  it.each([
+    ['ready', ready, true],
+    ['nothing chosen, or the choice left the list', { ...ready, selectedInList: false }, false],
+    ['the account loading', { ...ready, isLoadingAccount: true }, false],
+    ['its step running', { ...ready, stepBusy: true }, false],
+    ['the methods loading again', { ...ready, methodsLoading: true }, false],
+  ])('Continue on the methods, %s: %s', (_case, input, enabled) => {
+    expect(canContinueWithMethod(input)).toBe(enabled);
+  });
+
+  it.each([
+    ['https://f/r.jpg', 'req-1', false, true],
+    ['  ', 'req-1', false, false],
+    ['https://f/r.jpg', ' ', false, false],
+    ['https://f/r.jpg', 'req-1', true, false],
+  ])('Continue on the QR payment with receipt %j, request %j, busy %s: %s', (url, id, busy, enabled) => {
+    expect(canContinueWithReceipt(url, id, busy)).toBe(enabled);
   });
 });

@@ -1,6 +1,8 @@
 // What each step screen decides from its arguments and the shared delivery-action state.
 import { RequestConfirmationMode } from '../home/request-confirmation-args';
 import { PaymentConfirmArgs, PaymentConfirmMode } from './payment-confirm-args';
+import type { PaymentMethodArgs } from './payment-method-args';
+import type { PaymentQrArgs } from './payment-qr-args';
 import { PaymentCollectionMode } from '../../data/payment-collection-mode';
 import type { ConfirmDeliveredInput, ConfirmPickupInput } from '../../data/rider-repository-requests';
 import { DeliveryActionType, type DeliveryActionState } from '../../provider/home/delivery-action-notifier';
@@ -25,6 +27,26 @@ export function isStepBusy(state: DeliveryActionState, collectionMode: PaymentCo
   return state.isLoading && state.action === own;
 }
 
+/** Confirm on the confirmation screen: a photo, and no delivery action of any kind running. */
+export function canConfirmStep(photoCount: number, state: DeliveryActionState): boolean {
+  return photoCount > 0 && !state.isLoading;
+}
+
+/** Continue on the method choice: a listed method chosen, no account fetch, no own step, the list settled. */
+export function canContinueWithMethod(input: {
+  readonly selectedInList: boolean;
+  readonly isLoadingAccount: boolean;
+  readonly stepBusy: boolean;
+  readonly methodsLoading: boolean;
+}): boolean {
+  return input.selectedInList && !input.isLoadingAccount && !input.stepBusy && !input.methodsLoading;
+}
+
+/** Continue on the QR payment: an uploaded receipt, a request, and the own step not running. */
+export function canContinueWithReceipt(receiptUrl: string, requestId: string, stepBusy: boolean): boolean {
+  return receiptUrl.trim() !== '' && requestId.trim() !== '' && !stepBusy;
+}
+
 /** The submission of a step without a payment at it, from the confirmation screen. */
 export function unpaidSubmissionArgs(input: {
   readonly requestId: string;
@@ -43,6 +65,35 @@ export function unpaidSubmissionArgs(input: {
     receiptUrl: undefined,
     extraPhotos: [],
     photos: input.photos,
+  });
+}
+
+/** Cash chosen: submit at once, the method's id as the account ("" for the built-in Cash). */
+export function cashSubmissionArgs(args: PaymentMethodArgs, methodId: string): PaymentConfirmArgs {
+  return PaymentConfirmArgs.of({
+    requestId: args.requestId,
+    paymentAccountId: methodId,
+    mode: confirmModeOf(args.collectionMode),
+    deliveryProcess: args.deliveryProcess,
+    remark: args.remark,
+    receiptUrl: undefined,
+    extraPhotos: [],
+    photos: args.photos,
+  });
+}
+
+/** A transfer with its receipt: the account's id, else the chosen method's. */
+export function receiptSubmissionArgs(args: PaymentQrArgs, receiptUrl: string): PaymentConfirmArgs {
+  const accountId = args.account.id.trim();
+  return PaymentConfirmArgs.of({
+    requestId: args.requestId.trim(),
+    paymentAccountId: accountId !== '' ? accountId : args.paymentMethodId.trim(),
+    mode: confirmModeOf(args.collectionMode),
+    deliveryProcess: args.deliveryProcess,
+    remark: args.remark,
+    receiptUrl: receiptUrl.trim(),
+    extraPhotos: [],
+    photos: args.photos,
   });
 }
 
