@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { loadedOnce } from './loaded-once';
 import { isNativeRuntime } from './platform';
 
 /** Where the height of the on-screen keyboard comes from: the browser's viewport or the phone's plugin. */
@@ -12,19 +13,16 @@ export interface KeyboardInsetSource {
 /** The height the keyboard covers at the bottom of the screen, in CSS px. */
 export const keyboardInsetStore = createStore<number>(() => 0);
 
-let source: KeyboardInsetSource | undefined;
-let picking: Promise<KeyboardInsetSource> | undefined;
+const facility = loadedOnce<KeyboardInsetSource>();
 let watchers = 0;
 let stop: (() => void) | undefined;
 
 function pickSource(): Promise<KeyboardInsetSource> {
-  if (source) return Promise.resolve(source);
-  picking ??= (
+  return facility.load(() =>
     isNativeRuntime()
       ? import('./native/native-keyboard-inset').then((m) => m.createNativeKeyboardInset())
-      : import('./web/web-keyboard-inset').then((m) => m.createWebKeyboardInset())
-  ).then((picked) => (source ??= picked));
-  return picking;
+      : import('./web/web-keyboard-inset').then((m) => m.createWebKeyboardInset()),
+  );
 }
 
 function publish(height: number): void {
@@ -70,8 +68,7 @@ export function setKeyboardInsetSource(value: KeyboardInsetSource | undefined): 
   stop?.();
   stop = undefined;
   watchers = 0;
-  source = value;
-  picking = undefined;
+  facility.put(value);
   publish(0);
 }
 

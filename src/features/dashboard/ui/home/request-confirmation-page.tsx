@@ -101,6 +101,7 @@ export function RequestConfirmationPage({ args }: ScreenProps<RequestConfirmatio
       return;
     }
     confirming.current = true;
+    let opened: Promise<unknown> | undefined;
     try {
       const method = await resolveText((d) => d.paymentProcessMethod, true);
       if (method === STOPPED || !mounted.current) return;
@@ -112,7 +113,7 @@ export function RequestConfirmationPage({ args }: ScreenProps<RequestConfirmatio
       if (requiresPaymentAtCurrentStep(method, args.mode)) {
         const tracking = await resolveText((d) => d.trackingId, false);
         if (tracking === STOPPED || !mounted.current) return;
-        void navigator.push(
+        opened = navigator.push(
           paths.paymentMethod,
           PaymentMethodArgs.of({
             requestId: args.requestId,
@@ -126,12 +127,14 @@ export function RequestConfirmationPage({ args }: ScreenProps<RequestConfirmatio
         );
         return;
       }
-      void navigator.push(
+      opened = navigator.push(
         paths.paymentConfirmLoading,
         unpaidSubmissionArgs({ requestId: args.requestId, mode: args.mode, deliveryProcess, remark: trimmedRemark, photos }),
       );
     } finally {
-      confirming.current = false;
+      // A second tap must not open the next screen twice: taps count again once it has closed.
+      if (opened) void opened.finally(() => (confirming.current = false));
+      else confirming.current = false;
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '@/core/routes/navigator-context';
 import { paths } from '@/core/routes/paths';
 import type { ScreenProps } from '@/core/routes/route-definition';
@@ -25,30 +25,29 @@ export function PaymentMethodPage({ args }: ScreenProps<PaymentMethodArgs>) {
   const methods = usePaymentMethods(args.totalAmount);
   const [selectedMethodId, setSelectedMethodId] = useState<string>();
   const [isLoadingAccount, setIsLoadingAccount] = useState(false);
-  const loadingAccount = useRef(false);
+  // Taps are ignored while an account loads or the opened screen is shown.
+  const continuing = useRef(false);
   const stepBusy = useDeliveryActionState((s) => isStepBusy(s, args.collectionMode));
 
   const shown = (methods.data ?? []).filter((m) => m.status);
   const selected = selectedMethodId === undefined ? undefined : shown.find((m) => m.id === selectedMethodId);
   const canContinue = canContinueWithMethod({ selectedInList: selected !== undefined, isLoadingAccount, stepBusy, methodsLoading: methods.isFetching });
 
-  // Keep the screen's own loading flag in step with the guard the handler reads.
-  useEffect(() => {
-    loadingAccount.current = isLoadingAccount;
-  }, [isLoadingAccount]);
-
   const handleContinue = async () => {
-    if (!canContinue || !selected || loadingAccount.current) return;
+    if (!canContinue || !selected || continuing.current) return;
     if (isCashMethod(selected)) {
-      void navigator.push(paths.paymentConfirmLoading, cashSubmissionArgs(args, selected.id));
+      // Held until the submission screen closes, so a second tap cannot submit twice.
+      continuing.current = true;
+      void navigator.push(paths.paymentConfirmLoading, cashSubmissionArgs(args, selected.id)).finally(() => (continuing.current = false));
       return;
     }
-    loadingAccount.current = true;
+    continuing.current = true;
     setIsLoadingAccount(true);
+    let opened: Promise<unknown> | undefined;
     try {
       const account = await fetchPaymentAccount(args.totalAmount, selected.id);
       if (!mounted.current) return;
-      void navigator.push(
+      opened = navigator.push(
         paths.paymentQr,
         PaymentQrArgs.of({
           paymentMethodId: selected.id,
@@ -64,7 +63,8 @@ export function PaymentMethodPage({ args }: ScreenProps<PaymentMethodArgs>) {
     } catch (error) {
       if (mounted.current) AppToast.show(failureText(error));
     } finally {
-      loadingAccount.current = false;
+      if (opened) void opened.finally(() => (continuing.current = false));
+      else continuing.current = false;
       if (mounted.current) setIsLoadingAccount(false);
     }
   };

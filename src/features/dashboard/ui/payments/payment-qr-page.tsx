@@ -53,6 +53,7 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
   const [leaving] = useState(() => new AbortController());
   useEffect(() => () => leaving.abort(), [leaving]);
   const picking = useRef(false);
+  const submitting = useRef(false);
 
   const accountName = account.accountName.trim() !== '' ? account.accountName : '';
   const accountNo = account.accountNo.trim() !== '' ? account.accountNo : '';
@@ -86,8 +87,10 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
   };
 
   const handleContinue = () => {
-    if (!canContinue) return;
-    void navigator.push(paths.paymentConfirmLoading, receiptSubmissionArgs(args, receiptUrl));
+    if (!canContinue || submitting.current) return;
+    // Held until the submission screen closes, so a second tap cannot submit twice.
+    submitting.current = true;
+    void navigator.push(paths.paymentConfirmLoading, receiptSubmissionArgs(args, receiptUrl)).finally(() => (submitting.current = false));
   };
 
   const uploading = actionState.isLoading && actionState.action === DeliveryActionType.upload;
