@@ -181,3 +181,23 @@ test('coming back to Home from another tab reloads the queue, the profile and th
   await expect.poll(() => count('/rider/api/v1/requests/new')).toBe(news + 3);
   expect(count('/rider/api/v1/profile')).toBe(profiles + 1);
 });
+
+test('pulling either list down reloads the work queue', async ({ page, standin }) => {
+  const news = () => standin.state.requestsTo('/rider/api/v1/requests/new', 'GET').length;
+  await openHome(page, standin);
+  await expect.poll(news).toBe(2);
+  const pull = (index: number) =>
+    page.locator('.swipe-pager__page').nth(index).locator('.pull-to-refresh').evaluate((el) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true, cancelable: true }));
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }));
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
+    });
+  await pull(0);
+  await expect.poll(news).toBe(3);
+  await tab(page, 'Ongoing').click();
+  await expect.poll(news).toBe(4);
+  await noSeriousViolations(page);
+  await pull(1);
+  await expect.poll(news).toBe(5);
+});
