@@ -116,7 +116,9 @@ test('Complete of a pickup-only request opens the delivery submission, with no f
   await expect(dialog(page).getByRole('heading', { name: 'Complete delivery?' })).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
 
-  await expect(page).toHaveURL(/\/payment-confirm-loading$/);
+  // The submission screen posts the delivery without photos and ends on the request's history.
+  await expect(page).toHaveURL(/\/history-detail\/req-1202$/);
+  expect(standin.state.requestsTo(`${API}/requests/delivered`, 'POST').map((r) => (r.body as { requestId: string }).requestId)).toEqual(['req-1202']);
 });
 
 test('Pickup asks first, then opens the pickup confirmation; Not Yet stays', async ({ page, standin }) => {
