@@ -4,6 +4,7 @@ import { measureColdStart } from './cold-start';
 import { benchListNormalisation } from './list-normalisation';
 import { benchRouteReading } from './route-reading';
 import { benchCachedImageHit } from './cached-image-hit';
+import { benchHistoryPaging } from './history-paging';
 
 // `npm run bench`: the figures each change is held to. The first screen's size comes first.
 const BUDGET_KB = 170;
@@ -28,3 +29,4 @@ const IMAGE_HIT_AIM_MS = 30;
 const hit = await benchCachedImageHit();
 const aimed = (ms: number) => `${ms.toFixed(1)} ms ${ms <= IMAGE_HIT_AIM_MS ? 'OK' : 'ABOVE AIM'}`;
 console.log(`cached-image hit, mount to decoded (median of ${hit.runs}, aim ${IMAGE_HIT_AIM_MS} ms): ${aimed(hit.medianMs)}; CPU x4 ${aimed(hit.throttledMedianMs)}`);
+for (const line of await benchHistoryPaging('dist')) console.log(line);

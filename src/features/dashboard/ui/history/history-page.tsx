@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsCurrentTab, useNavigator } from '@/core/routes/navigator-context';
 import { AppStrings } from '@/core/utils/app-strings';
 import { assetUrl } from '@/core/widget/asset-url';
@@ -85,9 +85,18 @@ export function HistoryPage() {
     void notifier.applyServerFilter(undefined, serverWordOf(state.filter), undefined);
   };
 
-  const openDetail = (item: HistoryItem) => {
-    void navigator.push(detailRouteFor(item.deliveryProcess, item.id, item.requestStatus));
-  };
+  const openDetail = useCallback(
+    (item: HistoryItem) => void navigator.push(detailRouteFor(item.deliveryProcess, item.id, item.requestStatus)),
+    [navigator],
+  );
+  // Stable per tab, so a list whose tab did not change is not built again.
+  const listActions = useMemo(
+    () =>
+      new Map(
+        HISTORY_TABS.map((tab) => [tab, { refresh: () => notifier.refreshFor(tab), nearEnd: () => void notifier.loadNextFor(tab) }] as const),
+      ),
+    [notifier],
+  );
 
   const pageFor = (tab: HistoryStatus) => {
     const items = tabCacheOf(state, tab).items;
@@ -96,15 +105,9 @@ export function HistoryPage() {
       const empty = emptyViewFor(tab, state.selectedDate !== undefined);
       return <EmptyHistoryState title={empty.title} subtitle={empty.subtitle} imageAsset={empty.imageAsset} />;
     }
-    return (
-      <HistoryTabList
-        items={items}
-        loadingMore={selected && state.loadingMore}
-        onRefresh={() => notifier.refreshFor(tab)}
-        onNearEnd={() => void notifier.loadNextFor(tab)}
-        onOpen={openDetail}
-      />
-    );
+    const actions = listActions.get(tab);
+    if (!actions) return null;
+    return <HistoryTabList items={items} loadingMore={selected && state.loadingMore} onRefresh={actions.refresh} onNearEnd={actions.nearEnd} onOpen={openDetail} />;
   };
 
   return (

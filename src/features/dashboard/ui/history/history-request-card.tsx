@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { RequestCard } from '@/core/widget/request-card';
 import { RequestProgressState, deliveryProcessNamed } from '@/core/utils/shared-enums';
 import { HistoryStatus, type HistoryItem } from '../../data/history-item';
@@ -14,8 +15,11 @@ export function categoryIconOf(category: string): string {
   return CATEGORY_ICONS[category] ?? 'assets/svgs/package_delivery.svg';
 }
 
-/** The card of a finished request in the history lists and the search results. */
-export function HistoryRequestCard({ item, onOpen }: { item: HistoryItem; onOpen: (item: HistoryItem) => void }) {
+/**
+ * The card of a finished request in the history lists and the search results. Items are
+ * immutable, so a card is built again only for another item.
+ */
+export const HistoryRequestCard = memo(function HistoryRequestCard({ item, onOpen }: { item: HistoryItem; onOpen: (item: HistoryItem) => void }) {
   const displayId = item.displayId.trim();
   return (
     <RequestCard
@@ -35,4 +39,4 @@ export function HistoryRequestCard({ item, onOpen }: { item: HistoryItem; onOpen
       onTap={() => onOpen(item)}
     />
   );
-}
+});

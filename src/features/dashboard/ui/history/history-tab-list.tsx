@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type UIEvent } from 'react';
 import { AppStrings } from '@/core/utils/app-strings';
 import { PullToRefresh } from '@/core/widget/pull-to-refresh';
 import type { HistoryItem } from '../../data/history-item';
@@ -7,7 +7,7 @@ import { HistoryRequestCard } from './history-request-card';
 
 /** The next page is asked for once the rider scrolls this close to the end. */
 export const LOAD_MORE_DISTANCE = 120;
-const ROW_ESTIMATE = 104;
+const ROW_ESTIMATE = 126;
 const ROW_GAP = 8;
 
 export function HistoryLoadMoreIndicator() {
@@ -30,25 +30,38 @@ export interface HistoryTabListProps {
  * One tab's requests: only the rows in view are built, the list can always be pulled (even when
  * short), and scrolling near its end asks for the next page.
  */
-export function HistoryTabList({ items, loadingMore, onRefresh, onNearEnd, onOpen }: HistoryTabListProps) {
+export const HistoryTabList = memo(function HistoryTabList({ items, loadingMore, onRefresh, onNearEnd, onOpen }: HistoryTabListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const nearEnd = useRef(onNearEnd);
+  useEffect(() => {
+    nearEnd.current = onNearEnd;
+  }, [onNearEnd]);
+  const checkNearEnd = (el: HTMLElement) => {
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_DISTANCE) nearEnd.current();
+  };
   const count = items.length + (loadingMore ? 1 : 0);
+  // Position and id together: a server that repeats a row cannot give two rows one key. Kept
+  // stable between renders, or every scroll would rebuild the measurements of every row.
+  const getItemKey = useCallback((i: number) => (i < items.length ? `${i}:${items[i]?.id ?? ''}` : 'load-more'), [items]);
+  const estimateSize = useCallback(() => ROW_ESTIMATE, []);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize,
     gap: ROW_GAP,
     paddingStart: 12,
     paddingEnd: 16,
     overscan: 4,
-    // Position and id together: a server that repeats a row cannot give two rows one key.
-    getItemKey: (i) => (i < items.length ? `${i}:${items[i]?.id ?? ''}` : 'load-more'),
+    getItemKey,
+    // Rows measured taller than estimated push the end away after the scroll event has been
+    // handled; while the rider is scrolling, the end is checked again on every such change.
+    onChange: (instance) => {
+      const el = scrollRef.current;
+      if (el && instance.isScrolling) checkNearEnd(el);
+    },
   });
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_DISTANCE) onNearEnd();
-  };
+  const onScroll = (e: UIEvent<HTMLDivElement>) => checkNearEnd(e.currentTarget);
 
   return (
     <PullToRefresh className="history-tab-list" scrollRef={scrollRef} onScroll={onScroll} onRefresh={onRefresh} busyLabel={AppStrings.loading}>
@@ -64,4 +77,4 @@ export function HistoryTabList({ items, loadingMore, onRefresh, onNearEnd, onOpe
       </div>
     </PullToRefresh>
   );
-}
+});
