@@ -1,7 +1,7 @@
 // The route table: every path of the app with its screen (fetched on first use) and the builder of
 // its arguments, which lives beside the screen. When a screen lands, its placeholder becomes
 // `lazyScreen(() => import('../features/<f>/ui/<x>-screen'), 'XScreen')`.
-import { idRouteArgs } from '../core/routes/id-args';
+import { IdArgs, idRouteArgs } from '../core/routes/id-args';
 import { defineRoute, lazyScreen, lazyShell, noArgs, submitsOnOpen, type AnyRouteDefinition, type RouteInput, type ShellDefinition } from '../core/routes/route-definition';
 import { loginRouteArgs } from '../features/auth/ui/login-args';
 import { termsRouteArgs } from '../features/dashboard/ui/account/terms-args';
@@ -53,7 +53,7 @@ export const merchantRoute = defineRoute({ name: 'merchant', path: '/merchant', 
 
 // ---- request screens ----
 
-export const historyDetailRoute = defineRoute({ name: 'historyDetail', path: '/history-detail/:id', args: idRouteArgs, screen: placeholder });
+export const historyDetailRoute = defineRoute<IdArgs>({ name: 'historyDetail', path: '/history-detail/:id', args: idRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-detail-page'), 'HistoryDetailPage') });
 export const homeNewDetailRoute = defineRoute({ name: 'homeNewDetail', path: '/home-new-detail/:id', args: idRouteArgs, screen: placeholder });
 export const homeOngoingDetailRoute = defineRoute({ name: 'homeOngoingDetail', path: '/home-ongoing-detail/:id', args: idRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-ongoing-detail-page'), 'HomeOngoingDetailPage') });
 export const photoViewerRoute = defineRoute({

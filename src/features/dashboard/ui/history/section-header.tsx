@@ -34,7 +34,7 @@ export function SectionHeader({ iconAsset, title, statusLabel, tagKey, tagIconAs
           {tag !== '' && (
             <>
               {tagIconAsset && <TintedIcon asset={tagIconAsset} size={14} color={statusColor} />}
-              <span className="section-header__status">{AppStrings.fromServerKey(tag, tag)}</span>
+              <span className="section-header__status">{AppStrings.fromServerKey(tag, '')}</span>
             </>
           )}
         </div>
