@@ -20,7 +20,7 @@ declare global {
   }
 }
 
-const list = (page: Page) => page.locator('.swipe-pager__page:not([inert]) .pull-to-refresh');
+const list = (page: Page) => page.locator('.history-page .swipe-pager__page:not([inert]) .pull-to-refresh');
 const allTab = (page: Page) => page.getByRole('tab', { name: /^All/ });
 
 async function badgeCount(page: Page): Promise<number> {
@@ -33,7 +33,7 @@ async function pageTo(page: Page, rows: number): Promise<void> {
     const before = await badgeCount(page);
     await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction(
-      (n) => Number(document.querySelector('[role="tab"][aria-selected="true"] .filter-tab__badge')?.textContent ?? '0') > n,
+      (n) => Number(document.querySelector('.history-tabs [aria-selected="true"] .filter-tab__badge')?.textContent ?? '0') > n,
       before,
     );
   }
@@ -44,7 +44,7 @@ async function timeNextPage(page: Page, pageNumber: number): Promise<number> {
   const expected = pageNumber * 20;
   await page.evaluate((n) => {
     window.__shownAt = undefined;
-    const badge = () => document.querySelector('[role="tab"][aria-selected="true"] .filter-tab__badge');
+    const badge = () => document.querySelector('.history-tabs [aria-selected="true"] .filter-tab__badge');
     const observer = new MutationObserver(() => {
       if (Number(badge()?.textContent ?? '0') >= n) {
         window.__shownAt = performance.now();
@@ -90,7 +90,7 @@ export async function benchHistoryPaging(distDir = 'dist'): Promise<string[]> {
     let cards = 0;
     for (let p = FIRST_TIMED_PAGE; p < FIRST_TIMED_PAGE + TIMED_PAGES; p++) {
       times.push(await timeNextPage(page, p));
-      cards = Math.max(cards, await page.locator('.request-card').count());
+      cards = Math.max(cards, await page.locator('.history-page .request-card').count());
     }
     const first = times[0] ?? 0;
     const mid = median(times);

@@ -16,7 +16,7 @@ async function noSeriousViolations(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
-const list = (page: Page) => page.locator('.swipe-pager__page:not([inert]) .pull-to-refresh');
+const list = (page: Page) => page.locator('.history-page .swipe-pager__page:not([inert]) .pull-to-refresh');
 const cards = (page: Page) => list(page).locator('.request-card');
 
 async function openHistory(page: Page, standin: Standin, control: Record<string, unknown> = {}): Promise<void> {
