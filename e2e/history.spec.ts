@@ -1,19 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from './fixtures';
+import { noSeriousViolations } from './accessibility';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import type { Standin } from '../standin/server';
 
 const HISTORY = '/rider/api/v1/requests/history';
 // Midday in Yangon on 7 March 2026, for the stand-in and the phone alike.
 const NOW = '2026-03-07T05:30:00Z';
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  // The drop-off label's green and the payment tag's colours are the shared detail components'
-  // given colours; they are checked where those components are made.
-  const { violations } = await new AxeBuilder({ page }).exclude('.location-section__label').exclude('.payment-tag').analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 const list = (page: Page) => page.locator('.history-page .swipe-pager__page:not([inert]) .pull-to-refresh');

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from './fixtures';
+import { noSeriousViolations } from './accessibility';
 import { sendPush } from './push-helpers';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import { positionsOf } from '../standin/routes/location-socket';
@@ -11,10 +11,6 @@ const STATUS = '/rider/api/v1/profile/status';
 const ONGOING = '/rider/api/v1/requests/ongoing';
 const ACCEPT = '/rider/api/v1/requests/accept';
 
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
 
 const chip = (page: Page) => page.locator('.home-header__chip');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });

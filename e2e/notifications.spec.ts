@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from './fixtures';
+import { noSeriousViolations } from './accessibility';
 import { openPush } from './push-helpers';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import type { Standin } from '../standin/server';
@@ -21,10 +21,6 @@ function row(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(title) });
 }
 
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
 
 /** A finger pulling the list down from its top. */
 async function pullDown(page: Page): Promise<void> {
