@@ -7,7 +7,12 @@ import { expect, type Page } from '@playwright/test';
  * and are left out of the contrast check.
  */
 export async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).exclude('.location-section__label').exclude('.payment-tag').analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('.location-section__label')
+    .exclude('.payment-tag')
+    .analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
 }

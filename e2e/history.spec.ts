@@ -8,13 +8,19 @@ const HISTORY = '/rider/api/v1/requests/history';
 const NOW = '2026-03-07T05:30:00Z';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
-const list = (page: Page) => page.locator('.history-page .swipe-pager__page:not([inert]) .pull-to-refresh');
+const list = (page: Page) =>
+  page.locator('.history-page .swipe-pager__page:not([inert]) .pull-to-refresh');
 const cards = (page: Page) => list(page).locator('.request-card');
 
-async function openHistory(page: Page, standin: Standin, control: Record<string, unknown> = {}): Promise<void> {
+async function openHistory(
+  page: Page,
+  standin: Standin,
+  control: Record<string, unknown> = {},
+): Promise<void> {
   await page.clock.setFixedTime(new Date(NOW));
   await page.request.post(`${standin.url}/__standin/clock`, { data: { at: NOW } });
-  if (Object.keys(control).length > 0) await page.request.post(`${standin.url}/__standin/history`, { data: control });
+  if (Object.keys(control).length > 0)
+    await page.request.post(`${standin.url}/__standin/history`, { data: control });
   await seedStoredState(page, DEMO_SESSION);
   await page.goto('/history');
   await expect(page.getByRole('heading', { name: 'History', exact: true })).toBeVisible();
@@ -28,13 +34,21 @@ function pagesAsked(standin: Standin): string[] {
 async function pullDown(page: Page): Promise<void> {
   await list(page).evaluate((el) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true, cancelable: true }));
-    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }));
+    el.dispatchEvent(
+      new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true, cancelable: true }),
+    );
+    el.dispatchEvent(
+      new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }),
+    );
     el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
   });
 }
 
-test('the History tab: skeleton, then the three tabs with their counts; a tab tap shows its own list', async ({ page, standin, consoleErrors }) => {
+test('the History tab: skeleton, then the three tabs with their counts; a tab tap shows its own list', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
   await openHistory(page, standin, { rules: [{ status: 'ALL', page: 1, delayMs: 500, times: 1 }] });
   await expect(page.locator('.history-loading')).toBeVisible();
   await expect(tab(page, 'All')).toHaveText('All12');
@@ -49,7 +63,9 @@ test('the History tab: skeleton, then the three tabs with their counts; a tab ta
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).first()).toContainText('#ZUN2501005');
   // Without a day a tab move reloads that tab's first page.
-  await expect.poll(() => pagesAsked(standin).filter((p) => p === 'FAILED:1').length).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(() => pagesAsked(standin).filter((p) => p === 'FAILED:1').length)
+    .toBeGreaterThanOrEqual(2);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -59,7 +75,10 @@ test('a failed first load shows the empty lists, not the skeleton', async ({ pag
   await expect(tab(page, 'All')).toHaveText('All');
 });
 
-test('paging runs to the end of 2,000 more requests with few cards built at a time', async ({ page, standin }) => {
+test('paging runs to the end of 2,000 more requests with few cards built at a time', async ({
+  page,
+  standin,
+}) => {
   test.setTimeout(90_000);
   await openHistory(page, standin, { seed: 2000 });
   await expect(tab(page, 'All')).toHaveText('All20');
@@ -88,7 +107,10 @@ test('pulling the list reloads its first page', async ({ page, standin }) => {
   await expect.poll(() => pagesAsked(standin).filter((p) => p === 'ALL:1').length).toBe(before + 1);
 });
 
-test('a picked day filters all three tabs; its clear brings every day back', async ({ page, standin }) => {
+test('a picked day filters all three tabs; its clear brings every day back', async ({
+  page,
+  standin,
+}) => {
   await openHistory(page, standin);
   await expect(tab(page, 'All')).toHaveText('All12');
   await page.getByRole('button', { name: 'Pick a day' }).click();
@@ -99,7 +121,9 @@ test('a picked day filters all three tabs; its clear brings every day back', asy
   await expect(calendar).toBeHidden();
   await expect(page.getByRole('button', { name: 'Pick a day, 7 Mar' })).toBeVisible();
   await expect(tab(page, 'All')).toHaveText('All2');
-  const asked = standin.state.requestsTo(HISTORY, 'GET').filter((r) => r.query.from === '2026-03-07' && r.query.to === '2026-03-07');
+  const asked = standin.state
+    .requestsTo(HISTORY, 'GET')
+    .filter((r) => r.query.from === '2026-03-07' && r.query.to === '2026-03-07');
   expect(asked.map((r) => r.query.status).sort()).toEqual(['ALL', 'DELIVERED', 'FAILED']);
 
   // With the day loaded in every tab, moving between tabs asks nothing.
@@ -114,7 +138,10 @@ test('a picked day filters all three tabs; its clear brings every day back', asy
   await expect(tab(page, 'All')).toHaveText('All12');
 });
 
-test('search by request id: results, the recent list on the next visit, a tapped entry searched again', async ({ page, standin }) => {
+test('search by request id: results, the recent list on the next visit, a tapped entry searched again', async ({
+  page,
+  standin,
+}) => {
   await openHistory(page, standin);
   await page.getByRole('button', { name: 'Search by RequestID' }).click();
   const field = page.getByRole('textbox', { name: 'Search by RequestID' });
@@ -123,15 +150,21 @@ test('search by request id: results, the recent list on the next visit, a tapped
   await noSeriousViolations(page);
 
   await field.press('Enter');
-  expect(standin.state.requestsTo(HISTORY, 'GET').filter((r) => r.query.search !== undefined)).toHaveLength(0);
+  expect(
+    standin.state.requestsTo(HISTORY, 'GET').filter((r) => r.query.search !== undefined),
+  ).toHaveLength(0);
 
   await field.fill('  ZUN2501006 ');
   await field.press('Enter');
   const results = page.locator('.history-search__results .request-card');
   await expect(results).toHaveCount(1);
   await expect(results.first()).toContainText('#ZUN2501006');
-  const searched = standin.state.requestsTo(HISTORY, 'GET').filter((r) => r.query.search !== undefined);
-  expect(searched.map((r) => [r.query.status, r.query.page, r.query.search, r.query.from])).toEqual([['ALL', '1', 'ZUN2501006', undefined]]);
+  const searched = standin.state
+    .requestsTo(HISTORY, 'GET')
+    .filter((r) => r.query.search !== undefined);
+  expect(searched.map((r) => [r.query.status, r.query.page, r.query.search, r.query.from])).toEqual(
+    [['ALL', '1', 'ZUN2501006', undefined]],
+  );
   await noSeriousViolations(page);
 
   await field.fill('nothing like it');
@@ -143,7 +176,9 @@ test('search by request id: results, the recent list on the next visit, a tapped
   const recent = page.getByRole('region', { name: 'Recent Search' });
   await expect(recent.getByRole('listitem')).toHaveText(['nothing like it', 'ZUN2501006']);
   await recent.getByRole('button', { name: 'ZUN2501006', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'Search by RequestID' })).toHaveValue('ZUN2501006');
+  await expect(page.getByRole('textbox', { name: 'Search by RequestID' })).toHaveValue(
+    'ZUN2501006',
+  );
   await expect(page.locator('.history-search__results .request-card')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
@@ -154,18 +189,32 @@ test('search by request id: results, the recent list on the next visit, a tapped
   await expect(page.getByRole('heading', { name: 'No Search History' })).toBeVisible();
 });
 
-test('a card opens its finished-request detail, and back returns to the list as it was', async ({ page, standin, consoleErrors }) => {
+test('a card opens its finished-request detail, and back returns to the list as it was', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
   await openHistory(page, standin);
   await tab(page, 'Failed').click();
-  await list(page).getByRole('button', { name: /#ZUN2501006/ }).click();
+  await list(page)
+    .getByRole('button', { name: /#ZUN2501006/ })
+    .click();
   await expect(page).toHaveURL(/\/history-detail\/req-1006$/);
   await expect(page.getByRole('heading', { name: 'Delivery Failed' })).toBeVisible();
   await expect(page.getByText('The delivery could not be completed.')).toBeVisible();
   // A free remark the rider typed is shown, but opens nothing.
   await expect(page.getByText('Receiver asked to come back tomorrow')).toBeVisible();
-  await expect(page.getByRole('button', { name: /Receiver asked to come back tomorrow/ })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: /Receiver asked to come back tomorrow/ }),
+  ).toHaveCount(0);
   const steps = page.locator('.tracking-row__title');
-  await expect(steps).toHaveText(['Pending', 'Accepted', 'Picked Up', 'Delivering', 'Delivery Failed']);
+  await expect(steps).toHaveText([
+    'Pending',
+    'Accepted',
+    'Picked Up',
+    'Delivering',
+    'Delivery Failed',
+  ]);
   await noSeriousViolations(page);
 
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -174,13 +223,18 @@ test('a card opens its finished-request detail, and back returns to the list as 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a detail reached with nothing below goes back to home; cash status, the admin tag and the id copy', async ({ page, standin }) => {
+test('a detail reached with nothing below goes back to home; cash status, the admin tag and the id copy', async ({
+  page,
+  standin,
+}) => {
   await page.clock.setFixedTime(new Date(NOW));
   await page.request.post(`${standin.url}/__standin/clock`, { data: { at: NOW } });
   await seedStoredState(page, DEMO_SESSION);
   await page.goto('/history-detail/req-1008');
   await expect(page.getByRole('heading', { name: 'Delivered', exact: true })).toBeVisible();
-  await expect(page.locator('.section-header').filter({ hasText: 'Payment' })).toContainText('Pending');
+  await expect(page.locator('.section-header').filter({ hasText: 'Payment' })).toContainText(
+    'Pending',
+  );
   await page.getByRole('button', { name: 'Copy #ZUN2501008' }).click();
   await expect(page.getByText('Copied')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -188,12 +242,17 @@ test('a detail reached with nothing below goes back to home; cash status, the ad
 
   await page.goto('/history-detail/req-1007');
   await expect(page.getByRole('heading', { name: 'Cancelled by Admin' })).toBeVisible();
-  await expect(page.locator('.section-header').filter({ hasText: 'Payment' })).toContainText(/updated by admin/i);
+  await expect(page.locator('.section-header').filter({ hasText: 'Payment' })).toContainText(
+    /updated by admin/i,
+  );
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('a failure reason named in one other language shows in that language; an unknown request shows N/A', async ({ page, standin }) => {
+test('a failure reason named in one other language shows in that language; an unknown request shows N/A', async ({
+  page,
+  standin,
+}) => {
   await openHistory(page, standin, { seed: 5 });
   await page.goto('/history-detail/req-h3');
   await expect(page.getByRole('heading', { name: 'Delivery Failed' })).toBeVisible();

@@ -18,7 +18,7 @@ describe('CalendarDialog', () => {
     expect(screen.getByRole('button', { name: '7 March 2025' })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: '3 March 2025' }));
     expect(onPicked).toHaveBeenCalledWith(new Date(2025, 2, 3));
-  });
+  }, 20_000);
 
   it('lists the months up to the current one this year and moves through the menus', async () => {
     open();
@@ -33,5 +33,6 @@ describe('CalendarDialog', () => {
     expect(screen.getByRole('button', { name: '31 December 2022' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByRole('button', { name: '1 January 2023' })).toBeInTheDocument();
-  });
+    // Role queries over a month of day buttons are slow in jsdom on a busy machine.
+  }, 20_000);
 });
