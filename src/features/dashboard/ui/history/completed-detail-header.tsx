@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
-import { useLocaleCode } from '../../../../core/localization/translation-loader';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { useLocaleCode } from '@/core/localization/translation-loader';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
 import type { HistoryItem } from '../../data/history-item';
 import { ChevronIcon } from './chevron-icon';
 import { failedNotice, headerTexts, isFailedLook, isNoticeTappable, singleLineText } from './history-detail-rules';

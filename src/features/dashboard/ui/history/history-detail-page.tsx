@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../../../core/routes/navigator-context';
-import type { ScreenProps } from '../../../../core/routes/route-definition';
+import { useBackHandler, useNavigator } from '@/core/routes/navigator-context';
+import type { ScreenProps } from '@/core/routes/route-definition';
 import type { IdArgs } from '@/core/routes/id-args';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import { HistoryStatus } from '../../data/history-item';
 import { refreshRequestDetail, useRequestDetail } from '../../provider/home/request-detail-provider';
 import type { RequestDetailViewData } from '../../provider/home/request-detail-view-data';

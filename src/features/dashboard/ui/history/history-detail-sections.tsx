@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import type { ProofSheetType } from '../../data/failure-report-args';
 import { RequestUpdatedBy } from '../../data/request-detail-parts';
 import type { RequestDetailViewData } from '../../provider/home/request-detail-view-data';

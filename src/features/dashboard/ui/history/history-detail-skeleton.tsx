@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 
 /** The static placeholder of the detail while its first copy loads. */
 export function HistoryDetailSkeleton() {

@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
 import { splitDistanceLabel } from './history-detail-rules';
 
 /** The request's total distance; "N/A" when the label is blank. Not tappable. */
