@@ -122,5 +122,6 @@ describe('the route table', () => {
     expect(args).toBeInstanceOf(NotificationRouteLoadingArgs);
     expect(args).toMatchObject({ item, dashboard: { putFromDetail: expect.any(Function), refreshOngoingRequests: expect.any(Function) } });
     expect(await notificationRouteLoadingRoute.args(input('/notification-route-loading'))).toEqual(new RouteRedirect('/notifications'));
-  });
+    // The first import of the work queue's modules is transformed on demand: slow on a busy machine.
+  }, 60_000);
 });
