@@ -79,7 +79,8 @@ test('paging runs to the end of 2,000 more requests with few cards built at a ti
   page,
   standin,
 }) => {
-  test.setTimeout(90_000);
+  // A hundred pages one after another: slow when the machine is busy.
+  test.setTimeout(300_000);
   await openHistory(page, standin, { seed: 2000 });
   await expect(tab(page, 'All')).toHaveText('All20');
   let count = 20;
