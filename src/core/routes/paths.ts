@@ -6,6 +6,7 @@ const id = (value: string) => encodeURIComponent(value);
 export const paths = Object.freeze({
   home: '/home',
   history: '/history',
+  historySearch: '/history-search',
   reports: '/reports',
   account: '/account',
   notifications: '/notifications',

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '@/core/routes/navigator-context';
+import { paths } from '@/core/routes/paths';
 import type { ScreenProps } from '@/core/routes/route-definition';
 import type { IdArgs } from '@/core/routes/id-args';
 import { AppStrings } from '@/core/utils/app-strings';
@@ -24,11 +25,11 @@ function useDetailBack(): () => void {
   const navigator = useNavigator();
   const back = () => {
     if (navigator.canPop()) void navigator.pop();
-    else void navigator.go('/home');
+    else void navigator.go(paths.home);
   };
   useBackHandler(() => {
     if (navigator.canPop()) return false;
-    void navigator.go('/home');
+    void navigator.go(paths.home);
     return true;
   });
   return back;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsCurrentTab, useNavigator } from '@/core/routes/navigator-context';
+import { paths } from '@/core/routes/paths';
 import { AppStrings } from '@/core/utils/app-strings';
 import { assetUrl } from '@/core/widget/asset-url';
 import { normalizeDate } from '@/core/widget/calendar/calendar-grid';
@@ -115,7 +116,7 @@ export function HistoryPage() {
       <header className="history-app-bar">
         <h1 className="history-app-bar__title">{AppStrings.history}</h1>
         <div className="history-app-bar__actions">
-          <CircleIconButton iconAsset="assets/svgs/search.svg" backgroundColor="#ffffff" label={AppStrings.searchByRequestId} onTap={() => void navigator.push('/history-search')} />
+          <CircleIconButton iconAsset="assets/svgs/search.svg" backgroundColor="#ffffff" label={AppStrings.searchByRequestId} onTap={() => void navigator.push(paths.historySearch)} />
           {state.selectedDate === undefined ? (
             <CircleIconButton iconAsset="assets/svgs/calendar.svg" backgroundColor="#ffffff" label="Pick a day" onTap={() => void pickDate()} />
           ) : (
