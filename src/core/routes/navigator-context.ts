@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, NavigatorState } from './app-navigator';
+import { paths } from './paths';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 
@@ -93,4 +94,21 @@ export function useRouteEntry(): RouteEntryInfo {
   const info = useContext(RouteEntryContext);
   if (!info) throw new Error('useRouteEntry outside a route entry');
   return info;
+}
+
+/**
+ * The back rule of a screen that may be reached with nothing below it (a notification, a reload):
+ * the returned action pops when it can, else goes home, and the phone's back does the same.
+ */
+export function useBackOrHome(): () => void {
+  const navigator = useNavigator();
+  useBackHandler(() => {
+    if (navigator.canPop()) return false;
+    void navigator.go(paths.home);
+    return true;
+  });
+  return () => {
+    if (navigator.canPop()) void navigator.pop();
+    else void navigator.go(paths.home);
+  };
 }

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '@/core/routes/navigator-context';
-import { paths } from '@/core/routes/paths';
+import { useBackOrHome } from '@/core/routes/navigator-context';
 import type { ScreenProps } from '@/core/routes/route-definition';
 import type { IdArgs } from '@/core/routes/id-args';
 import { AppStrings } from '@/core/utils/app-strings';
@@ -20,25 +19,11 @@ export function HistoryDetailPage({ args }: ScreenProps<IdArgs>) {
   return <HistoryRequestDetailPage id={args.id} />;
 }
 
-/** The back rule of both back buttons and the system back: pop when there is something below, else home. */
-function useDetailBack(): () => void {
-  const navigator = useNavigator();
-  const back = () => {
-    if (navigator.canPop()) void navigator.pop();
-    else void navigator.go(paths.home);
-  };
-  useBackHandler(() => {
-    if (navigator.canPop()) return false;
-    void navigator.go(paths.home);
-    return true;
-  });
-  return back;
-}
-
 /** The read-only detail of one finished request; fetched afresh on every open. */
 export function HistoryRequestDetailPage({ id }: { id: string }) {
   const query = useRequestDetail(id);
-  const back = useDetailBack();
+  // Both back buttons and the phone's back: pop when something is below, else home.
+  const back = useBackOrHome();
 
   // Once per id, after the first frame: drop the cached copy and ask the server again; what is
   // already known stays on screen meanwhile (also when that fails).

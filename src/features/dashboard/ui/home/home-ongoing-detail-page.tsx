@@ -2,7 +2,7 @@ import './home-ongoing-detail.css';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { locationService } from '@/core/platform/location';
-import { useBackHandler, useNavigator } from '@/core/routes/navigator-context';
+import { useBackOrHome, useNavigator } from '@/core/routes/navigator-context';
 import { paths } from '@/core/routes/paths';
 import type { ScreenProps } from '@/core/routes/route-definition';
 import { IdArgs } from '@/core/routes/id-args';
@@ -111,15 +111,7 @@ export function HomeOngoingDetailPage({ args }: ScreenProps<unknown>) {
     void refresh.schedulePageRefresh();
   }, [requestId, refresh]);
 
-  const goBack = () => {
-    if (navigator.canPop()) void navigator.pop();
-    else void navigator.go(paths.home);
-  };
-  useBackHandler(() => {
-    if (navigator.canPop()) return false;
-    void navigator.go(paths.home);
-    return true;
-  });
+  const goBack = useBackOrHome();
 
   const ongoing = ongoingRequestFor(requestId, ongoingList);
   const task = useMemo(() => view?.task ?? (ongoing ? taskFromRequest(ongoing) : undefined), [view, ongoing]);
