@@ -1,3 +1,7 @@
+import { initTranslations, resetTranslationsForTests } from '@/core/localization/translation-loader';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
+import { setPlatform } from '@/core/platform/platform';
+import { StoredKeys } from '@/core/service/stored-keys';
 import { PaymentMethodOption } from '../../data/payment-method-option';
 import { isCashMethod, isCashMethodForList, withFixedCashMethod } from './payment-methods-provider';
 
@@ -32,5 +36,24 @@ describe('the two cash tests', () => {
   ])('%s: list %s, screen %s', (_case, m, forList, forScreen) => {
     expect(isCashMethodForList(m)).toBe(forList);
     expect(isCashMethod(m)).toBe(forScreen);
+  });
+});
+
+describe('in a language whose Cash is not "cash"', () => {
+  beforeEach(async () => {
+    const phone = createMemoryPlatform();
+    phone.keyValueStore.values.set(StoredKeys.rememberedLocale.key, 'my');
+    setPlatform(phone);
+    resetTranslationsForTests();
+    await initTranslations({ loader: { load: async () => ({ PAYMENT_METHOD_CASH: 'ငွေသား' }) } });
+  });
+  afterEach(() => resetTranslationsForTests());
+
+  it('a method named like its Cash text goes last but still asks for its account', () => {
+    const named = method('pm-local', ' ငွေသား ', 'QR');
+    expect(withFixedCashMethod([named, kbz]).map((m) => m.id)).toEqual(['pm-kbz', 'pm-local']);
+    expect(isCashMethodForList(named)).toBe(true);
+    expect(isCashMethod(named)).toBe(false);
+    expect(withFixedCashMethod([kbz]).at(-1)?.name).toBe('ငွေသား');
   });
 });
