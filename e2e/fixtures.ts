@@ -12,10 +12,14 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[] }, {
     },
     { scope: 'worker' },
   ],
-  standin: async ({ workerStandin }, use) => {
-    workerStandin.state.reset();
-    await use(workerStandin);
-  },
+  // Automatic, so a test that never names the stand-in still starts from a fresh state.
+  standin: [
+    async ({ workerStandin }, use) => {
+      workerStandin.state.reset();
+      await use(workerStandin);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerStandin }, use) => {
     await use(workerStandin.url);
   },

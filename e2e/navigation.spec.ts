@@ -1,7 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 // The notes field of the screen on top (the screens below are hidden, so they do not count).
 const notes = (page: Page) => page.getByRole('textbox', { name: 'Notes' });
 
@@ -53,38 +52,35 @@ test.describe('a signed-in rider', () => {
   });
 
   test('goes back to the screen below as it was left, by the browser back and by the top bar', async ({ page }) => {
-    await page.goto('/account');
+    await page.goto('/merchant-payment');
     await notes(page).fill('Leave at the door');
-    await page.getByRole('button', { name: 'Help & Support' }).click();
-    await expect(heading(page, 'Help & Support')).toBeVisible();
-    await expect(page).toHaveURL(/\/help-support$/);
-    await notes(page).fill('support note');
+    await page.getByRole('button', { name: 'Make Payment' }).click();
+    await expect(page).toHaveURL(/\/merchant-payment\/pay$/);
+    await notes(page).fill('payment note');
 
     await page.goBack();
-    await expect(heading(page, 'Account')).toBeVisible();
+    await expect(page).toHaveURL(/\/merchant-payment$/);
     await expect(notes(page)).toHaveValue('Leave at the door');
-    await expect(page).toHaveURL(/\/account$/);
 
-    await page.getByRole('button', { name: 'Help & Support' }).click();
+    await page.getByRole('button', { name: 'Make Payment' }).click();
     await expect(notes(page)).toHaveValue('');
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(heading(page, 'Account')).toBeVisible();
+    await expect(page).toHaveURL(/\/merchant-payment$/);
     await expect(notes(page)).toHaveValue('Leave at the door');
   });
 
   test('finds each tab as it was left, and the centre button opens the merchant payments', async ({ page }) => {
-    await page.goto('/account');
-    await notes(page).fill('account tab note');
-    await page.getByRole('button', { name: 'Reports', exact: true }).click();
-    await expect(heading(page, 'Reports')).toBeVisible();
-    await expect(page).toHaveURL(/\/reports$/);
+    await page.goto('/reports');
+    await notes(page).fill('reports tab note');
     await page.getByRole('button', { name: 'Account', exact: true }).click();
-    await expect(notes(page)).toHaveValue('account tab note');
+    await expect(page).toHaveURL(/\/account$/);
+    await page.getByRole('button', { name: 'Reports', exact: true }).click();
+    await expect(notes(page)).toHaveValue('reports tab note');
 
     await page.getByRole('button', { name: 'Merchant Payment' }).click();
     await expect(page).toHaveURL(/\/merchant-payment$/);
     await page.goBack();
-    await expect(notes(page)).toHaveValue('account tab note');
+    await expect(notes(page)).toHaveValue('reports tab note');
   });
 
   test('is sent home, not into a second submission, when a submitting screen is reloaded', async ({ page, standin }) => {

@@ -15,6 +15,7 @@ import { OverlayHost } from '../core/widget/overlay-host';
 import { enforceEnglishSoon, languageOptions, useLanguageOptionSync } from './flows/english-while-signed-out';
 import { MaintenanceScreen, useMaintenance } from './flows/maintenance';
 import { RootViewController, type RootViewDeps } from './flows/root-flows';
+import { startupVersionCheck } from './flows/startup-version-check';
 import { AppResponsiveFrame } from './flows/width-rule';
 import { appNavigator } from './navigator';
 import { shellDefinition } from './route-table';
@@ -43,8 +44,7 @@ export function defaultRootViewDeps(): RootViewDeps {
     languageOptions,
     clearBadgeAndNotifications: () => localNotifications().then((service) => service.clearBadgeAndNotifications()),
     installedVersion: () => platform().lifecycle.installedVersion(),
-    // The account screens bring the source of the newest version; until then nothing is checked.
-    versionCheck: () => undefined,
+    versionCheck: () => startupVersionCheck,
     openExternalUrl: (url) => openExternalUrl(url, ['https:']),
     toast: (text) => void import('../core/utils/app-toast').then((m) => m.AppToast.show(text)),
     afterFrame,

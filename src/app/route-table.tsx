@@ -4,6 +4,8 @@
 import { IdArgs, idRouteArgs } from '../core/routes/id-args';
 import { defineRoute, lazyScreen, lazyShell, noArgs, submitsOnOpen, type AnyRouteDefinition, type RouteInput, type ShellDefinition } from '../core/routes/route-definition';
 import { loginRouteArgs } from '../features/auth/ui/login-args';
+import type { TERMS_TYPE } from '../core/utils/shared-enums';
+import type { AccountPageArgs, DeleteAccountLoadingArgs } from '../features/dashboard/ui/account/account-ports';
 import { termsRouteArgs } from '../features/dashboard/ui/account/terms-args';
 import { photoViewerRouteArgs } from '../features/dashboard/ui/history/photo-viewer-args';
 import { editPackageRouteArgs } from '../features/dashboard/ui/home/edit-package-args';
@@ -37,7 +39,12 @@ export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/s
 export const homeRoute = defineRoute({ name: 'home', path: '/home', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-page'), 'HomePage') });
 export const historyRoute = defineRoute({ name: 'history', path: '/history', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-page'), 'HistoryPage') });
 export const reportsRoute = defineRoute({ name: 'reports', path: '/reports', args: noArgs, screen: placeholder });
-export const accountRoute = defineRoute({ name: 'account', path: '/account', args: noArgs, screen: placeholder });
+export const accountRoute = defineRoute<import('../features/dashboard/ui/account/account-ports').AccountPageArgs>({
+  name: 'account',
+  path: '/account',
+  args: async () => (await import('./flows/account-actions')).accountPageArgs(),
+  screen: lazyScreen(() => import('../features/dashboard/ui/account/account-page'), 'AccountPage'),
+});
 
 export const shellDefinition: ShellDefinition = {
   tabs: [homeRoute, historyRoute, reportsRoute, accountRoute],
@@ -80,13 +87,19 @@ export const paymentConfirmLoadingRoute = defineRoute<PaymentConfirmArgs>({ name
 
 // ---- account and settings ----
 
-export const profileDetailsRoute = defineRoute({ name: 'profileDetails', path: '/profile-details', args: noArgs, screen: placeholder });
-export const helpSupportRoute = defineRoute({ name: 'helpSupport', path: '/help-support', args: noArgs, screen: placeholder });
-export const termsRoute = defineRoute({ name: 'terms', path: '/terms', args: termsRouteArgs, screen: placeholder });
-export const versionRoute = defineRoute({ name: 'version', path: '/version', args: noArgs, screen: placeholder });
-export const timeFormatRoute = defineRoute({ name: 'time-format', path: '/time-format', args: noArgs, screen: placeholder });
-export const deleteAccountRoute = defineRoute({ name: 'deleteAccount', path: '/delete-account', args: noArgs, screen: placeholder });
-export const deleteAccountLoadingRoute = defineRoute({ name: 'deleteAccountLoading', path: '/delete-account-loading', args: submitsOnOpen(noArgs), screen: placeholder });
+export const profileDetailsRoute = defineRoute({ name: 'profileDetails', path: '/profile-details', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/account/profile-details-page'), 'ProfileDetailsPage') });
+export const helpSupportRoute = defineRoute({ name: 'helpSupport', path: '/help-support', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/account/help-support-page'), 'HelpSupportPage') });
+export const termsRoute = defineRoute<TERMS_TYPE>({ name: 'terms', path: '/terms', args: termsRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/account/terms-page'), 'TermsPage') });
+export const versionRoute = defineRoute({ name: 'version', path: '/version', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/account/version-page'), 'VersionPage') });
+export const timeFormatRoute = defineRoute({ name: 'time-format', path: '/time-format', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/account/time-format-page'), 'TimeFormatPage') });
+export const deleteAccountRoute = defineRoute({ name: 'deleteAccount', path: '/delete-account', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/account/delete-account-page'), 'DeleteAccountPage') });
+export const deleteAccountLoadingRoute = defineRoute<DeleteAccountLoadingArgs>({
+  name: 'deleteAccountLoading',
+  path: '/delete-account-loading',
+  // The deletion's sign-out reaches the sign-in side: it comes from the app layer.
+  args: submitsOnOpen(async () => (await import('./flows/account-actions')).deleteAccountLoadingArgs()),
+  screen: lazyScreen(() => import('../features/dashboard/ui/account/delete-account-loading-page'), 'DeleteAccountLoadingPage'),
+});
 
 // ---- reports ----
 

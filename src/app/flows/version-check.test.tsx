@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from '../../core/widget/overlay-host';
 import { resetRootFlowsBetweenTests, settle, setup } from './root-flows-test-kit';
-import { isNewerVersion, versionBadgeText, type VersionPromptProps } from './version-check';
+import { isNewerVersion, versionBadgeText } from '../../core/utils/app-version-compare';
+import type { VersionPromptProps } from './version-check';
 
 resetRootFlowsBetweenTests();
 

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { AppNavigator } from '../../core/routes/app-navigator';
 import { AppStrings } from '../../core/utils/app-strings';
+import { isNewerVersion, versionBadgeText } from '../../core/utils/app-version-compare';
+import { openUpdateLink } from '../../core/utils/update-link';
 import { showOverlay } from '../../core/widget/overlay-host';
 import { maintenanceActive } from './maintenance';
 
@@ -30,36 +32,6 @@ export interface VersionPromptProps {
 export interface VersionCheckSource {
   latestAppVersion(): Promise<LatestAppVersion>;
   readonly Prompt: ComponentType<VersionPromptProps>;
-}
-
-/** Whole-number parts of a version: the build suffix after "+" is ignored; a non-number part is 0. */
-export function versionParts(version: string): number[] {
-  const core = version.split('+')[0]!.trim();
-  if (core === '') return [];
-  return core.split('.').map((part) => {
-    const t = part.trim();
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-  });
-}
-
-/** True when `latest` is a later version than `installed` (1.2 equals 1.2.0). */
-export function isNewerVersion(latest: string, installed: string): boolean {
-  const a = versionParts(latest);
-  const b = versionParts(installed);
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const x = a[i] ?? 0;
-    const y = b[i] ?? 0;
-    if (x !== y) return x > y;
-  }
-  return false;
-}
-
-/** "v " and the newest version, else the installed one; "v --" when neither is known. */
-export function versionBadgeText(latest: string, installed: string): string {
-  const l = latest.trim();
-  const i = installed.trim();
-  if (l === '' && i === '') return AppStrings.versionUnknown;
-  return `${AppStrings.versionPrefix}${l !== '' ? l : i}`;
 }
 
 export interface VersionCheckDeps {
@@ -133,19 +105,8 @@ export class VersionCheckFlow {
 
   /** The download link opens outside the app, and only over https. */
   openUpdateLink(url: string): void {
-    const link = url.trim();
-    let readable = link !== '';
-    if (readable) {
-      try {
-        new URL(link);
-      } catch {
-        readable = false;
-      }
-    }
-    if (!readable || !/^https:/i.test(link)) {
-      this.deps.toast(AppStrings.updateLinkUnavailable);
-      return;
-    }
-    if (!this.deps.openExternalUrl(link) && this.mounted()) this.deps.toast(AppStrings.updateLinkOpenFailed);
+    const outcome = openUpdateLink(url, this.deps.openExternalUrl);
+    if (outcome === 'unavailable') this.deps.toast(AppStrings.updateLinkUnavailable);
+    else if (outcome === 'failed' && this.mounted()) this.deps.toast(AppStrings.updateLinkOpenFailed);
   }
 }

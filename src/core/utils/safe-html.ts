@@ -7,6 +7,8 @@ export const SAFE_HTML_TAGS = [
   'li', 'mark', 'ol', 'p', 'pre', 's', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul',
 ] as const;
 
+export type SafeHtmlTag = (typeof SAFE_HTML_TAGS)[number];
+
 let purifier: Promise<DOMPurifyInstance> | undefined;
 
 function loadPurifier(): Promise<DOMPurifyInstance> {
@@ -25,11 +27,11 @@ function loadPurifier(): Promise<DOMPurifyInstance> {
   return purifier;
 }
 
-/** The HTML with everything outside the allow-list removed; links keep only https targets. */
-export async function sanitizeHtml(html: string): Promise<string> {
+/** The HTML with everything outside the allow-list (or the caller's narrower one) removed; links keep only https targets. */
+export async function sanitizeHtml(html: string, tags: readonly SafeHtmlTag[] = SAFE_HTML_TAGS): Promise<string> {
   const instance = await loadPurifier();
   return instance.sanitize(html, {
-    ALLOWED_TAGS: [...SAFE_HTML_TAGS],
+    ALLOWED_TAGS: [...tags],
     ALLOWED_ATTR: ['href', 'title'],
     ALLOWED_URI_REGEXP: /^https:/i,
     ALLOW_DATA_ATTR: false,

@@ -92,6 +92,15 @@ describe('support and merchant information', () => {
     expect(await failureOf(kit.repository.getTermsDocument(TERMS_TYPE.RIDER_TERMS))).toBeInstanceOf(TypeError);
   });
 
+  it.each([
+    ['signed in', true, 'Bearer demo-access-token'],
+    ['signed out with a token left behind', false, undefined],
+  ])('asks for the terms %s with the token %j', async (_, loggedIn, authorization) => {
+    kit.phone.keyValueStore.values.set('logged_in', loggedIn);
+    await kit.repository.getTermsDocument(TERMS_TYPE.RIDER_TERMS);
+    expect((await kit.only('GET', `${API}/support/terms/RIDER_TERMS`)).headers.authorization).toBe(authorization);
+  });
+
   it("reads the merchant's information", async () => {
     const info = await kit.repository.getZunInfo();
     expect(info.name).toBe('Zun Express Yangon');

@@ -1,6 +1,7 @@
 // The profile, support, merchant-information, report and notification endpoints.
 import { apiPath } from '@/core/service/api-client';
 import { ApiPayload } from '@/core/service/api-payload';
+import { hasSession } from '@/core/service/auth-session-store';
 import type { JsonMap } from '@/core/utils/json-reader';
 import { readNonBlankString } from '@/core/utils/json-reader';
 import type { TERMS_TYPE } from '@/core/utils/shared-enums';
@@ -52,9 +53,13 @@ export class RiderAccountEndpoints {
     return SupportContactInfo.fromJson(ApiPayload.bodyMap(await this.api.authGet(apiPath('support', 'contact-info'), { zunId })));
   }
 
-  /** Fails when the document's "content" or "type" is neither text nor null. */
+  /**
+   * Fails when the document's "content" or "type" is neither text nor null. The sign-in screen shows
+   * terms too: without a session no token is sent, so a leftover one neither leaks nor ends anything.
+   */
   async getTermsDocument(type: TERMS_TYPE): Promise<TermsDocument> {
-    return TermsDocument.fromJson(ApiPayload.bodyMap(await this.api.authGet(apiPath('support', 'terms', type))));
+    const answer = await this.api.client.getJson(apiPath('support', 'terms', type), { requireAuth: await hasSession() });
+    return TermsDocument.fromJson(ApiPayload.bodyMap(answer));
   }
 
   async getZunInfo(): Promise<ZunInfo> {
