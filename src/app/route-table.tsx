@@ -39,9 +39,10 @@ export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/s
 export const homeRoute = defineRoute({ name: 'home', path: '/home', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-page'), 'HomePage') });
 export const historyRoute = defineRoute({ name: 'history', path: '/history', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-page'), 'HistoryPage') });
 export const reportsRoute = defineRoute({ name: 'reports', path: '/reports', args: noArgs, screen: placeholder });
-export const accountRoute = defineRoute<import('../features/dashboard/ui/account/account-ports').AccountPageArgs>({
+export const accountRoute = defineRoute<AccountPageArgs>({
   name: 'account',
   path: '/account',
+  // The sign-out reaches the sign-in side: it comes from the app layer.
   args: async () => (await import('./flows/account-actions')).accountPageArgs(),
   screen: lazyScreen(() => import('../features/dashboard/ui/account/account-page'), 'AccountPage'),
 });

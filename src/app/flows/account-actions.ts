@@ -1,5 +1,6 @@
 // The account screens' ways into the sign-in side, built from the app's real services. Loaded with
 // the account tab and the deletion screen, never before.
+import { LanguageOptionsNotifier } from '../../core/localization/language-options';
 import { LocalizationService } from '../../core/localization/localization-service';
 import { setAppLocale } from '../../core/localization/translation-loader';
 import { AuthSessionStore } from '../../core/service/auth-session-store';
@@ -9,7 +10,6 @@ import { LoginNotifier } from '../../features/auth/provider/login-notifier';
 import { SavedAccountsNotifier } from '../../features/auth/provider/saved-accounts-notifier';
 import { RiderLocationSocketService } from '../../features/dashboard/data/live-location-socket-client';
 import type { AccountPageArgs, DeleteAccountLoadingArgs } from '../../features/dashboard/ui/account/account-ports';
-import { OnboardingNotifier } from '../../features/onboarding/provider/onboarding-notifier';
 import { signOutDeletedAccount } from './account-deletion';
 import { signOut } from './sign-out';
 
@@ -22,19 +22,13 @@ function rethrowToErrorGuard(error: unknown): void {
 const stopTracking = () => RiderLocationSocketService.instance.stopTracking();
 const loadSavedAccounts = () => SavedAccountsNotifier.instance.load();
 const resetToDefaultEnglish = () => LocalizationService.instance.resetToDefaultEnglish();
-const reloadLanguageOptions = () => OnboardingNotifier.instance.reloadLanguageOptions();
+const reloadLanguageOptions = () => LanguageOptionsNotifier.instance.reloadLanguageOptions();
 
 let accountArgs: AccountPageArgs | undefined;
 
 /** One object for the run, so the tab's arguments keep their identity between visits. */
 export function accountPageArgs(): AccountPageArgs {
-  const onboarding = OnboardingNotifier.instance;
   return (accountArgs ??= {
-    languages: {
-      store: onboarding.store,
-      refreshLanguageSheetData: () => onboarding.refreshLanguageSheetData(),
-      selectLanguage: (option) => onboarding.selectLanguage({ code: option.code, name: option.name, flag: option.flag ?? '' }),
-    },
     signOut: (request) =>
       signOut(request, {
         saveCurrentAccount: (name, image) => LoginNotifier.instance.saveCurrentAccount(name, image),
@@ -44,8 +38,6 @@ export function accountPageArgs(): AccountPageArgs {
         resetToDefaultEnglish,
         reloadLanguageOptions,
         setLocale: setAppLocale,
-        // Fetched when needed: the navigator's route table is what loads this file.
-        go: (path) => void import('../navigator').then(({ appNavigator }) => appNavigator.go(path)),
         toast: (text) => AppToast.show(text),
       }),
   });

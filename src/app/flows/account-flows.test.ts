@@ -9,14 +9,24 @@ function recorder<D extends object>(answers: Partial<Record<keyof D, unknown>> =
         calls.push(args.length > 0 && name !== 'report' ? `${name}(${args.map(String).join(',')})` : name);
         const answer = answers[name as keyof D];
         if (answer instanceof Error) return Promise.reject(answer);
-        return ['go', 'toast', 'report'].includes(name) ? undefined : Promise.resolve(answer);
+        return ['toast', 'report'].includes(name) ? undefined : Promise.resolve(answer);
       },
   });
   return { deps, calls };
 }
 
 describe('sign-out', () => {
-  const request = (save: boolean, shown = () => true) => ({ save, name: 'Aung', profileImage: 'https://x/p.png', isShown: shown });
+  let went: string[] = [];
+  beforeEach(() => {
+    went = [];
+  });
+  const request = (save: boolean, shown = () => true) => ({
+    save,
+    name: 'Aung',
+    profileImage: 'https://x/p.png',
+    isShown: shown,
+    go: (path: string) => void went.push(path),
+  });
 
   it.each([
     ['"Save and Log Out"', true, ['saveCurrentAccount(Aung,https://x/p.png)']],
@@ -32,8 +42,8 @@ describe('sign-out', () => {
       'resetToDefaultEnglish',
       'reloadLanguageOptions',
       'setLocale(en)',
-      'go(/saved-accounts-preview)',
     ]);
+    expect(went).toEqual(['/saved-accounts-preview']);
   });
 
   it.each([

@@ -10,7 +10,6 @@ export interface SignOutDeps {
   resetToDefaultEnglish(): Promise<void>;
   reloadLanguageOptions(): Promise<void>;
   setLocale(code: string): Promise<void>;
-  go(path: string): void;
   toast(text: string): void;
 }
 
@@ -19,7 +18,7 @@ export interface SignOutDeps {
  * screen is still shown) resets the language to English and leaves for the entry screen. A
  * failure text stops it where it came, with a toast while the screen is shown.
  */
-export async function signOut({ save, name, profileImage, isShown }: SignOutRequest, deps: SignOutDeps): Promise<void> {
+export async function signOut({ save, name, profileImage, isShown, go }: SignOutRequest, deps: SignOutDeps): Promise<void> {
   if (save) {
     const failure = await deps.saveCurrentAccount(name, profileImage);
     if (failure !== undefined) {
@@ -41,5 +40,5 @@ export async function signOut({ save, name, profileImage, isShown }: SignOutRequ
   await deps.reloadLanguageOptions();
   if (!isShown()) return;
   await deps.setLocale('en');
-  if (isShown()) deps.go('/saved-accounts-preview');
+  if (isShown()) go('/saved-accounts-preview');
 }

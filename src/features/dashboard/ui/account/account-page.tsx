@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
+import { LanguageOptionsNotifier } from '../../../../core/localization/language-options';
 import { LocalizationService } from '../../../../core/localization/localization-service';
 import { currentLocaleCode, setAppLocale } from '../../../../core/localization/translation-loader';
 import { appLifecycle } from '../../../../core/platform/app-lifecycle';
@@ -15,7 +16,7 @@ import { LanguageFlagIcon } from '../../../../core/widget/language-flag-icon';
 import { showOverlay } from '../../../../core/widget/overlay-host';
 import { profileProvider } from '../../provider/shell/profile-provider';
 import { resolveRiderId } from '../../provider/account/rider-id';
-import type { AccountLanguages, AccountPageArgs, ReadableStore } from './account-ports';
+import type { AccountPageArgs } from './account-ports';
 import { LanguageOptionTile, MenuTile } from './account-tiles';
 import { resolveJoinedLabel } from './joined-label';
 import { timeFormatLabel } from './time-format-label';
@@ -30,10 +31,6 @@ function packageVersion(): Promise<string | undefined> {
     .then(() => appLifecycle().installedVersion())
     .catch(() => undefined);
   return installedVersion;
-}
-
-function useReadable<T>(store: ReadableStore<T>): T {
-  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
 
 
@@ -76,8 +73,8 @@ function PowerIcon() {
   );
 }
 
-function LanguageSheet({ languages, currentCode, onTap }: { languages: AccountLanguages; currentCode: string; onTap: (code: string) => void }) {
-  const { options } = useReadable(languages.store);
+function LanguageSheet({ currentCode, onTap }: { currentCode: string; onTap: (code: string) => void }) {
+  const options = useStore(LanguageOptionsNotifier.instance.store, (s) => s.options);
   return (
     <div className="account-language-sheet">
       <span className="account-language-sheet__handle" aria-hidden="true" />
@@ -102,7 +99,7 @@ export function AccountPage({ args }: ScreenProps<AccountPageArgs>) {
   const mounted = useMounted();
   const isShown = () => mounted.current;
   const timeFormat = useTimeFormat();
-  const selectedCode = useReadable(args.languages.store).selected.code;
+  const selectedCode = useStore(LanguageOptionsNotifier.instance.store, (s) => s.selected.code);
   const [version, setVersion] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -116,13 +113,13 @@ export function AccountPage({ args }: ScreenProps<AccountPageArgs>) {
   }, []);
 
   const showLanguageSheet = () => {
-    const { languages } = args;
+    const languages = LanguageOptionsNotifier.instance;
     void languages.refreshLanguageSheetData().catch(() => undefined);
     const currentCode = LocalizationService.backendCodeFromLocale(currentLocaleCode());
     let sheetOpen = true;
     let closeSheet: () => void = () => undefined;
     const select = async (code: string) => {
-      const option = languages.store.getState().options.find((o) => o.code === code);
+      const option = languages.state.options.find((o) => o.code === code);
       if (!option || !isShown()) return;
       const message = await languages.selectLanguage(option);
       if (isShown()) await setAppLocale(LocalizationService.localeFromBackendCode(option.code));
@@ -133,7 +130,7 @@ export function AccountPage({ args }: ScreenProps<AccountPageArgs>) {
     void showOverlay<void>(
       (close) => {
         closeSheet = () => close();
-        return <LanguageSheet languages={languages} currentCode={currentCode} onTap={(code) => void select(code)} />;
+        return <LanguageSheet currentCode={currentCode} onTap={(code) => void select(code)} />;
       },
       { placement: 'bottom', label: AppStrings.chooseLanguage },
     ).then(() => {
@@ -157,7 +154,7 @@ export function AccountPage({ args }: ScreenProps<AccountPageArgs>) {
     );
     if (save === undefined || !isShown()) return;
     const personal = profileProvider().state.profile?.personalInformation;
-    await args.signOut({ save, name: personal?.fullName, profileImage: personal?.profileImage, isShown });
+    await args.signOut({ save, name: personal?.fullName, profileImage: personal?.profileImage, isShown, go: (path) => void navigator.go(path) });
   };
 
   const open = (path: string, extra?: unknown) => () => void navigator.push(path, extra);
