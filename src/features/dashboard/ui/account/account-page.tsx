@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { LanguageOptionsNotifier } from '../../../../core/localization/language-options';
 import { LocalizationService } from '../../../../core/localization/localization-service';
 import { currentLocaleCode, setAppLocale } from '../../../../core/localization/translation-loader';
-import { appLifecycle } from '../../../../core/platform/app-lifecycle';
+import { platform } from '../../../../core/platform/platform';
 import { useNavigator } from '../../../../core/routes/navigator-context';
 import type { ScreenProps } from '../../../../core/routes/route-definition';
 import { useMounted } from '../../../../core/utils/use-mounted';
@@ -28,7 +28,7 @@ import './account.css';
 let installedVersion: Promise<string | undefined> | undefined;
 function packageVersion(): Promise<string | undefined> {
   installedVersion ??= Promise.resolve()
-    .then(() => appLifecycle().installedVersion())
+    .then(() => platform().lifecycle.installedVersion())
     .catch(() => undefined);
   return installedVersion;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appLifecycle } from '../../../../core/platform/app-lifecycle';
+import { platform } from '../../../../core/platform/platform';
 import { useNavigator } from '../../../../core/routes/navigator-context';
 import { useMounted } from '../../../../core/utils/use-mounted';
 import { ApiException } from '../../../../core/service/api-exception';
@@ -36,7 +36,7 @@ export function VersionPage() {
     let live = true;
     void (async () => {
       try {
-        const installed = (await appLifecycle().installedVersion()).trim();
+        const installed = (await platform().lifecycle.installedVersion()).trim();
         const latest = await RiderRepository.instance.getLatestAppVersion();
         if (!live) return;
         setCheck({ state: isUpdateDue(latest, installed) ? VersionState.newVersion : VersionState.latest, latest, currentVersion: installed, errorMessage: undefined });
