@@ -23,7 +23,7 @@ export const FINISHED_STATUSES: ReadonlySet<RequestStatus> = new Set([
 ]);
 
 export type DeliveryProcess = 'FULL_PROCESS' | 'PICKUP_ONLY' | 'DELIVERY_ONLY';
-export type PaymentProcessMethod = 'PREPAID' | 'PICKUP_PAY' | 'DELIVERY_PAY';
+export type PaymentProcessMethod = 'PREPAID' | 'PICKUP_PAY' | 'DELIVERY_PAY' | 'COD';
 /** How the fee was collected: cash in hand, a transfer to the merchant's account, or before. */
 export type CollectionKind = 'CASH' | 'QR' | 'PREPAID';
 
@@ -335,7 +335,8 @@ export function createRequestFixtures(now: number = Date.now()): StandinRequest[
       km: 4.6, minutes: 18, createdHoursAgo: 1, pkg: { weightOptionId: 'wo-10', volumeOptionId: 'vo-l' } },
     { n: 2005, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'PICKUP_PAY', fee: 3000, status: 'PENDING',
       from: party('Ma Ei Mon', '09 795 111 000', p.botahtaung), to: party('Ko Min Thu', '09 443 222 111', p.thingangyun),
-      km: 7.9, minutes: 27, createdHoursAgo: 1.5, pkg: { deliveryItemId: 'di-cloth', weightOptionId: 'wo-3' } },
+      km: 7.9, minutes: 27, createdHoursAgo: 1.5, pkg: { deliveryItemId: 'di-cloth', weightOptionId: 'wo-3' },
+      attachments: [seedUrl('parcel-1.svg'), seedUrl('parcel-2.svg'), seedUrl('receipt-1.svg'), seedUrl('closed-shop.svg')] },
     // Ongoing: rider001's.
     { n: 1101, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'PICKUP_PAY', fee: 3500, status: 'ACCEPTED', riderId: RIDER,
       from: party('Ko Htet Aung', '09 450 765 432', p.sule), to: party('Ma Yu Yu', '09 250 876 543', p.bahan),
@@ -368,7 +369,7 @@ export function createRequestFixtures(now: number = Date.now()): StandinRequest[
     { n: 1007, serviceName: 'Moving Service', process: 'DELIVERY_ONLY', pay: 'DELIVERY_PAY', fee: 12000, status: 'CANCELLED', riderId: RIDER,
       from: party('Ko Soe Moe', '09 260 000 444', p.hlaing), to: party('Ma Aye', '09 420 000 555', p.insein),
       km: 7.1, minutes: 26, createdHoursAgo: 52 },
-    { n: 1008, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'DELIVERY_PAY', fee: 4000, status: 'DELIVERED', riderId: RIDER,
+    { n: 1008, serviceName: 'Parcel Delivery', process: 'FULL_PROCESS', pay: 'COD', fee: 4000, status: 'DELIVERED', riderId: RIDER,
       from: party('Ma Ei Mon', '09 795 111 000', p.botahtaung), to: party('Ko Zin', '09 443 000 666', p.sule),
       km: 2.4, minutes: 10, createdHoursAgo: 74, kind: 'CASH' },
     { n: 1009, serviceName: 'Food Delivery', process: 'FULL_PROCESS', pay: 'PICKUP_PAY', fee: 3200, status: 'DELIVERED', riderId: RIDER,
@@ -393,6 +394,11 @@ export function createRequestFixtures(now: number = Date.now()): StandinRequest[
     failedPickup.failure = { reasonId: 'fr-p1' };
     failedPickup.proofOfPickup = { images: [seedUrl('closed-shop.svg')] };
   }
+  // Proofs with the rider's remarks, as riders leave them.
+  const delivered = byId.get('req-1001');
+  if (delivered) delivered.proofOfDelivery.remark = 'Handed to the receiver at the door';
+  const cashOnDelivery = byId.get('req-1008');
+  if (cashOnDelivery) cashOnDelivery.proofOfDelivery.remark = 'Cash collected in full';
   const failedDelivery = byId.get('req-1006');
   if (failedDelivery) failedDelivery.failure = { remark: 'Receiver asked to come back tomorrow' };
   // Where the cash of each cash delivery stands with the merchant (the seeded declarations).

@@ -62,7 +62,12 @@ export const merchantRoute = defineRoute({ name: 'merchant', path: '/merchant', 
 // ---- request screens ----
 
 export const historyDetailRoute = defineRoute<IdArgs>({ name: 'historyDetail', path: '/history-detail/:id', args: idRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-detail-page'), 'HistoryDetailPage') });
-export const homeNewDetailRoute = defineRoute({ name: 'homeNewDetail', path: '/home-new-detail/:id', args: idRouteArgs, screen: placeholder });
+export const homeNewDetailRoute = defineRoute({
+  name: 'homeNewDetail',
+  path: '/home-new-detail/:id',
+  args: idRouteArgs,
+  screen: lazyScreen(() => import('../features/dashboard/ui/home/home-new-detail-screen'), 'HomeNewDetailPage'),
+});
 export const homeOngoingDetailRoute = defineRoute({ name: 'homeOngoingDetail', path: '/home-ongoing-detail/:id', args: idRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-ongoing-detail-page'), 'HomeOngoingDetailPage') });
 export const photoViewerRoute = defineRoute({
   name: 'photoViewer',

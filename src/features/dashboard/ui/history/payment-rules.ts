@@ -1,8 +1,9 @@
 import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
 import { AppStrings } from '@/core/utils/app-strings';
 
-const GREEN = '#67A517';
-const AMBER = '#F6AC00';
+// Darker than the brand's green and amber, so the white tag text stays readable.
+const GREEN = '#4D7C0F';
+const AMBER = '#B45309';
 
 export interface PaymentTag {
   readonly text: string;

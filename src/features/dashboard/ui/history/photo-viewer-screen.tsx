@@ -98,7 +98,7 @@ export function PhotoViewerPage({ args }: ScreenProps<unknown>) {
   return (
     <div className="stack-screen photo-viewer">
       <AppTopBar title={AppStrings.photo} backIconAsset="assets/svgs/close_btn_blue.svg" onBack={() => void navigator.pop()} />
-      <div ref={pager} className="photo-viewer__pager" onScroll={onScroll} aria-roledescription="carousel" aria-label={AppStrings.photo}>
+      <div ref={pager} className="photo-viewer__pager" tabIndex={0} onScroll={onScroll} aria-roledescription="carousel" aria-label={AppStrings.photo}>
         {photos.map((url, index) => (
           <div key={`${index}:${url}`} className="photo-viewer__slide" aria-hidden={index !== current} aria-label={`${index + 1} / ${photos.length}`} role="group">
             <ZoomablePhoto url={url} active={index === current} />
