@@ -134,3 +134,51 @@ test('a refused accept shows the server’s words and leaves the rider on the re
   await expect(page).toHaveURL(/\/home-new-detail\/req-2001$/);
   await expect(screen(page).getByRole('button', { name: 'Accept' })).toBeEnabled();
 });
+
+const card = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const DETAIL = `${API}/requests/req-2001`;
+
+async function openFromHome(page: Page): Promise<void> {
+  await card(page, 'Package Delivery #ZUN2502001').click();
+  await expect(page).toHaveURL(/\/home-new-detail\/req-2001$/);
+  await expect(screen(page).getByText('Ko Zaw Min')).toBeVisible();
+}
+
+test('a new request opened from the list, accepted, leaves the rider back home on the Ongoing list', async ({ page }) => {
+  await seedStoredState(page, DEMO_SESSION);
+  await page.goto('/home');
+  await openFromHome(page);
+  await screen(page).getByRole('button', { name: 'Accept' }).click();
+  await expect(page).toHaveURL(/\/home-ongoing-detail\/req-2001$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tab', { name: /^Ongoing/ })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('after a session end the next rider sees nothing of the detail the previous session fetched', async ({ page, standin }) => {
+  await seedStoredState(page, DEMO_SESSION);
+  await page.goto('/home');
+  await openFromHome(page);
+
+  // The session ends while the rider asks for support: the server refuses the token and its refresh.
+  const refused = { status: 401, body: { meta: { success: false, message: 'UNAUTHORIZED' }, body: null } };
+  standin.state.script('GET', `${DETAIL}/merchant-phone`, [refused]);
+  standin.state.script('POST', `${API}/auth/refresh-token`, [{ ...refused, body: { meta: { success: false, message: 'INVALID_REFRESH_TOKEN' }, body: null } }]);
+  await screen(page).getByRole('button', { name: 'Call Merchant Admin' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Login' }).click();
+  // The sheet went with the session.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Login ID').fill('rider001');
+  await page.getByLabel('Password').fill('Rider@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The detail is slow to come now: what shows meanwhile is the skeleton, not the earlier copy.
+  standin.state.script('GET', DETAIL, [{ delayMs: 1500, passThrough: true }]);
+  await card(page, 'Package Delivery #ZUN2502001').click();
+  await expect(screen(page).locator('.detail-skeleton')).toBeVisible();
+  await expect(page.getByText('Ko Zaw Min')).toHaveCount(0);
+  await expect(screen(page).getByText('Ko Zaw Min')).toBeVisible();
+});

@@ -25,4 +25,6 @@ export const paths = Object.freeze({
   paymentQrCamera: '/payment-qr-camera',
   failedReasons: '/failed-reasons',
   editSpecialInstructions: '/edit-special-instructions',
+  photo: '/photo',
+  routeMap: '/route-map',
 });

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { joinRiderReset } from '../service/rider-reset';
 import { showOverlay } from './overlay-host';
 import './modal-sheet.css';
 
@@ -28,15 +29,27 @@ export function showModalSheet<T = void>(
   render: (close: (value?: T) => void) => ReactNode,
   { cornerRadius = 24, fullHeight = false, label }: ModalSheetOptions = {},
 ): Promise<T | undefined> {
-  return showOverlay<T>(
-    (close) => (
-      <div
-        className={fullHeight ? 'modal-sheet modal-sheet--full' : 'modal-sheet'}
-        style={{ borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius }}
-      >
-        <SheetCloseContext.Provider value={() => close()}>{render(close)}</SheetCloseContext.Provider>
-      </div>
-    ),
+  // A sheet shows a rider's data: it does not outlive the rider's session.
+  let closeSheet: (() => void) | undefined;
+  let riderLeft = false;
+  const leave = joinRiderReset(() => {
+    riderLeft = true;
+    closeSheet?.();
+  });
+  const shown = showOverlay<T>(
+    (close) => {
+      closeSheet = () => close();
+      if (riderLeft) queueMicrotask(closeSheet);
+      return (
+        <div
+          className={fullHeight ? 'modal-sheet modal-sheet--full' : 'modal-sheet'}
+          style={{ borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius }}
+        >
+          <SheetCloseContext.Provider value={closeSheet}>{render(close)}</SheetCloseContext.Provider>
+        </div>
+      );
+    },
     { placement: 'bottom', dismissible: true, label },
   );
+  return shown.finally(leave);
 }

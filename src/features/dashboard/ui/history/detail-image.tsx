@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { CachedImage } from '../../../../core/widget/cached-image';
 
 export interface DetailImageProps {
   readonly url: string;
@@ -11,29 +12,16 @@ export interface DetailImageProps {
   readonly radius?: number;
 }
 
-/** A network picture of a request, filling its box, with its loading and failure looks. */
+/** A request's network picture through the image cache, filling its box. */
 export function DetailImage({ url, fit, alt, placeholder, error, radius }: DetailImageProps) {
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'shown' | 'failed' }>({ url, phase: 'loading' });
-  const phase = state.url === url ? state.phase : 'loading';
-  if (url.trim() === '' || phase === 'failed') return <>{error}</>;
   return (
-    <>
-      {phase === 'loading' && placeholder}
-      <img
-        src={url}
-        alt={alt}
-        decoding="async"
-        draggable={false}
-        onLoad={() => setState({ url, phase: 'shown' })}
-        onError={() => setState({ url, phase: 'failed' })}
-        style={{
-          display: phase === 'shown' ? 'block' : 'none',
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          borderRadius: radius,
-        }}
-      />
-    </>
+    <CachedImage
+      url={url}
+      fit={fit}
+      alt={alt}
+      placeholder={placeholder}
+      error={error}
+      style={{ display: 'block', width: '100%', height: '100%', borderRadius: radius }}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
 import { NavigatorContext } from '@/core/routes/navigator-context';
+import { paths } from '@/core/routes/paths';
 import { PhotoViewerArgs } from './photo-viewer-args';
 import { useCloseEnclosingSheet } from '@/core/widget/modal-sheet';
 
@@ -10,6 +11,6 @@ export function useOpenPhotoViewer(): (photos: readonly string[], index: number)
   const closeSheet = useCloseEnclosingSheet();
   return (photos, index) => {
     closeSheet();
-    void navigator?.push('/photo', PhotoViewerArgs.of({ photos, initialIndex: index }));
+    void navigator?.push(paths.photo, PhotoViewerArgs.of({ photos, initialIndex: index }));
   };
 }

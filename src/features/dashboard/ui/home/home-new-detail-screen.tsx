@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../core/routes/navigator-context';
+import { paths } from '../../../../core/routes/paths';
 import type { ScreenProps } from '../../../../core/routes/route-definition';
 import { IdArgs, RouteMapArgs } from '../../../../core/routes/route-args';
 import { AppStrings } from '../../../../core/utils/app-strings';
@@ -92,7 +93,7 @@ export function HomeNewDetailPage({ args }: ScreenProps<unknown>) {
   const openSupport = () => void showSupportContactSheet(requestId);
   const openRoute = () =>
     void navigator.push(
-      '/route-map',
+      paths.routeMap,
       RouteMapArgs.of({
         requestId,
         pickupAddress: task.pickupAddress,
@@ -117,7 +118,7 @@ export function HomeNewDetailPage({ args }: ScreenProps<unknown>) {
       return;
     }
     work.toggleTab(true);
-    void navigator.replace(`/home-ongoing-detail/${encodeURIComponent(requestId)}`);
+    void navigator.replace(paths.homeOngoingDetail(requestId));
   };
 
   const topRow = (
