@@ -3,6 +3,7 @@
 import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
 import { AppStrings } from '@/core/utils/app-strings';
 import { formatAmount, formatMoney, MoneyPattern } from '@/core/utils/money-format';
+import { paymentTermsFor } from '@/core/utils/payment-terms';
 import { deliveryProcessNamed, normalizeRequestStatus, type DELIVERY_PROCESS } from '@/core/utils/shared-enums';
 import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
@@ -34,21 +35,7 @@ export function humanize(text: string): string {
 }
 
 function paymentLabelFor(key: string): string {
-  switch (normalizeRequestStatus(key)) {
-    case 'PREPAID':
-      return AppStrings.prepaidLabel;
-    case 'PICKUP_PAY':
-    case 'PAY_ON_PICKUP':
-      return AppStrings.payOnPickup;
-    case 'DELIVERY_PAY':
-    case 'PAY_ON_DELIVERY':
-      return AppStrings.payOnDelivery;
-    case 'COD':
-    case 'CASH':
-      return AppStrings.collectedCash;
-    default:
-      return '';
-  }
+  return paymentTermsFor(key)?.label ?? '';
 }
 
 function priceLabelFor(fee: number, currency: string): string {
@@ -148,7 +135,8 @@ export function detailTypeFor(status: string): HistoryDetailType {
   return HistoryDetailType.delivered;
 }
 
-export function timelineLabelFor(status: string): string {
+/** The app's own word for a request status; undefined for one it has none for. */
+export function requestStatusLabel(status: string): string | undefined {
   const s = normalizeRequestStatus(status);
   switch (s) {
     case 'PENDING':
@@ -169,8 +157,11 @@ export function timelineLabelFor(status: string): string {
     case 'FAILED_TO_DELIVER':
       return AppStrings.deliveryFailed;
   }
-  if (isCancelled(s)) return AppStrings.cancelled;
-  return AppStrings.fromServerKey(status, humanize(status));
+  return isCancelled(s) ? AppStrings.cancelled : undefined;
+}
+
+export function timelineLabelFor(status: string): string {
+  return requestStatusLabel(status) ?? AppStrings.fromServerKey(status, humanize(status));
 }
 
 const isFailureStatus = (status: string) => {
@@ -186,7 +177,7 @@ function paymentMethodKeyOf(detail: RequestDetail): string {
 export function toTask(detail: RequestDetail): DeliveryTask {
   const pkg = detail.packageDetails;
   const key = paymentMethodKeyOf(detail);
-  const keyLabel = trimmed(key) === '' ? '' : paymentLabelFor(key);
+  const keyLabel = paymentLabelFor(key);
   const category = normalizeCategory(pkg.serviceName);
   return DeliveryTask.of({
     id: detail.id,

@@ -1,13 +1,13 @@
 // What the new-request screen derives: its fall-back records when the lookup has no answer, the
 // status header's texts, and the payment time and proof it shows.
 import { AppStrings } from '../../../../core/utils/app-strings';
-import { isCancelledStatus, normalizeRequestStatus } from '../../../../core/utils/shared-enums';
+import { normalizeRequestStatus } from '../../../../core/utils/shared-enums';
 import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
 import type { OngoingRequest } from '../../data/ongoing-request';
 import type { RequestDetail } from '../../data/request-detail';
 import { normalizeCategory, titleForCategory } from '../../data/rider-list-normalizers';
-import { deliveryProcessFor, humanize } from '../../provider/home/request-detail-view-data';
+import { deliveryProcessFor, humanize, requestStatusLabel } from '../../provider/home/request-detail-view-data';
 
 const NO_LANGUAGES: ReadonlyMap<string, string> = new Map();
 
@@ -97,29 +97,8 @@ function statusTitle(detailType: HistoryDetailType): string {
   }
 }
 
-function badgeText(item: HistoryItem): string {
-  switch (normalizeRequestStatus(item.requestStatus)) {
-    case 'PENDING':
-      return AppStrings.statusPending;
-    case 'ACCEPTED':
-      return AppStrings.statusAccepted;
-    case 'PICKED_UP':
-      return AppStrings.pickedUp;
-    case 'DELIVERING':
-      return AppStrings.delivering;
-    case 'DELAYED':
-      return AppStrings.statusDelayed;
-    case 'DELIVERED':
-      return AppStrings.statusDelivered;
-    case 'FAILED_TO_PICKUP':
-      return AppStrings.pickupFailed;
-    case 'FAILED_TO_DELIVER':
-      return AppStrings.deliveryFailed;
-  }
-  // "CANCELED" too: a cancellation never falls through to "Completed".
-  if (isCancelledStatus(item.requestStatus)) return AppStrings.cancelled;
-  return statusTitle(item.detailType);
-}
+// "CANCELED" too: a cancellation never falls through to "Completed".
+const badgeText = (item: HistoryItem) => requestStatusLabel(item.requestStatus) ?? statusTitle(item.detailType);
 
 /** The status badge: a delivered request reads "Completed". */
 export function statusLabel(item: HistoryItem): string {
