@@ -122,8 +122,15 @@ export function invalidateRequestDetail(key: string): Promise<void> {
 /** Drops the cached request and looks it up afresh; resolves once the new answer is in. */
 export function refreshRequestDetail(key: string): Promise<void> {
   appDeps().cache.evict(key);
+  const options = requestDetailProvider(key);
+  const state = appQueryClient.getQueryState(options.queryKey);
+  // The lookup's first run is asking the server right now: its answer is already fresh, so a
+  // second request would only cost the rider's data.
+  if (state?.fetchStatus === 'fetching' && state.data === undefined) return appQueryClient.fetchQuery(options).then(ignore, ignore);
   return invalidateRequestDetail(key);
 }
+
+function ignore(): void {}
 
 // A clock-format change runs every lookup again; the cache is kept, so cached requests keep their labels.
 joinTimeFormatChange(() => {

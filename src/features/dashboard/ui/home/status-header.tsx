@@ -4,14 +4,8 @@ import { AppToast } from '../../../../core/utils/app-toast';
 import { assetUrl } from '../../../../core/widget/asset-url';
 import type { HistoryItem } from '../../data/history-item';
 import { historyCategoryBadgeColor } from '../history/history-category-badge-color';
+import { detailPictureOf } from '../history/history-detail-rules';
 import { nearbyLabel, referenceIdText, statusLabel } from './new-detail-rules';
-
-const CATEGORY_ICONS: Readonly<Record<string, string>> = {
-  food: 'assets/svgs/food_delivery_detail.svg',
-  grocery: 'assets/svgs/grocery_detail.svg',
-  moving: 'assets/svgs/moving_detail.svg',
-  taxi: 'assets/svgs/taxi_detail.svg',
-};
 
 /** Puts a request's reference on the clipboard and says so. */
 export async function copyReference(text: string): Promise<void> {
@@ -30,7 +24,7 @@ export function StatusHeader({ item }: { item: HistoryItem }) {
   return (
     <div className="status-header">
       <div className="status-header__icon" style={{ background: `color-mix(in srgb, ${color} 20%, transparent)` }}>
-        <img src={assetUrl(CATEGORY_ICONS[item.category] ?? 'assets/svgs/package_delivery_detail.svg')} width={24} height={24} alt="" />
+        <img src={assetUrl(detailPictureOf(item.category))} width={24} height={24} alt="" />
       </div>
       <div className="status-header__text">
         <div className="status-header__line">
