@@ -4,7 +4,7 @@ import { createMemoryPlatform } from '../../../../core/platform/memory-platform'
 import { setPlatform } from '../../../../core/platform/platform';
 import type { AppNavigator } from '../../../../core/routes/app-navigator';
 import { NavigatorContext } from '../../../../core/routes/navigator-context';
-import { IdArgs } from '../../../../core/routes/route-args';
+import { IdArgs } from '@/core/routes/id-args';
 import { ApiException } from '../../../../core/service/api-exception';
 import { appQueryClient } from '../../../../core/service/query-client';
 import { DeliveryTask } from '../../data/delivery-task';
