@@ -180,7 +180,7 @@ describe('markAsPaid', () => {
   const unpaid = [{ id: 'r-1', tracking_id: 'ZUN1', delivered_at: '2024-03-05T10:00:00', currency: 'MMK' }];
 
   it.each([
-    ['nothing owed: no text, nothing sent', 0, unpaid, undefined, 0],
+    ['nothing owed: "N/A", never a success, nothing sent', 0, unpaid, 'N/A', 0],
     ['owed but nothing to name: "N/A", nothing sent', 500, [], 'N/A', 0],
   ])('%s', async (_name, total, requests, result, sent) => {
     const { repo, n } = await withSummary(total, requests);
@@ -200,6 +200,9 @@ describe('markAsPaid', () => {
     await settle();
     expect(n.state.submitting).toBe(true);
     repo.summaries.shift()!.resolve(summary(0));
+    // The declared days are listed again, so they cannot be previewed or sent twice.
+    expect(repo.pages.map((p) => p.args)).toEqual([[1, 'NEW', undefined]]);
+    repo.pages.shift()!.resolve(list([]));
     expect(await first).toBeUndefined();
     expect(await second).toBeUndefined();
     expect([n.state.submitting, n.state.loading, n.state.amountToBePaidValue]).toEqual([false, false, 0]);

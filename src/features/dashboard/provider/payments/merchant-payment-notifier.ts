@@ -212,7 +212,8 @@ export class MerchantPaymentNotifier {
 
   private async declare(): Promise<string | undefined> {
     const s = this.state;
-    if (!(s.amountToBePaidValue > 0)) return undefined;
+    // Nothing owed is not a success: the screen must not confirm a declaration never sent.
+    if (!(s.amountToBePaidValue > 0)) return AppStrings.notAvailable;
     const requestIds = this.requestIdsForCreatePayment();
     const forDays = forDaysForCreatePayment(s.summaryItems, s.unpaidRequests);
     if (requestIds.length === 0 || forDays.length === 0) return AppStrings.notAvailable;
@@ -226,7 +227,12 @@ export class MerchantPaymentNotifier {
       this.publish({ loading: false, submitting: false }, generation);
       return failureText(error);
     }
-    await this.loadSummary();
+    // The declared days are no longer owed: rows still held would be previewed and declared again.
+    const s2 = this.state;
+    await Promise.all([
+      this.loadSummary(),
+      s2.summaryTab === 'NEW' ? this.loadMerchantPaymentsFiltered(s2.summaryDate, 1, 'NEW') : undefined,
+    ]);
     this.publish({ loading: false, submitting: false }, generation);
     return undefined;
   }
