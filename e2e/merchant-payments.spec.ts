@@ -147,3 +147,21 @@ test('leaving while the declaration is sent and opening the screen again sends n
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(posts(standin)).toHaveLength(1);
 });
+
+test('the merchant page from the home header: name, description, hotlines, mail and address', async ({ page, standin, consoleErrors }) => {
+  await signedIn(page, standin);
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Zun Express Yangon' }).click();
+  await expect(page).toHaveURL(/\/merchant$/);
+  const shown = page.locator('.stack-entry:not([hidden]) .merchant-page');
+  await expect(shown.getByRole('heading', { name: 'Zun Express Yangon' })).toBeVisible();
+  await expect(shown).toContainText('Same-day parcel, food and grocery delivery across Yangon.');
+  await expect(shown.getByRole('button', { name: '09 420 111 222' })).toBeVisible();
+  await expect(shown.getByRole('button', { name: '09 420 111 333' })).toBeVisible();
+  await expect(shown.getByRole('button', { name: 'riders@zunexpress.example' })).toBeVisible();
+  await expect(shown).toContainText('No. 120, Kabar Aye Pagoda Rd, Bahan, Yangon');
+  await noSeriousViolations(page);
+  await shown.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(consoleErrors).toEqual([]);
+});
