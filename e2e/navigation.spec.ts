@@ -69,7 +69,7 @@ test.describe('a signed-in rider', () => {
     await expect(notes(page)).toHaveValue('Leave at the door');
   });
 
-  test('finds each tab as it was left, and the centre button opens the merchant payments', async ({ page }) => {
+  test('finds each tab as it was left, and the centre button opens the merchant payments, whose back leads home', async ({ page }) => {
     await page.goto('/reports');
     await notes(page).fill('reports tab note');
     await page.getByRole('button', { name: 'Account', exact: true }).click();
@@ -80,7 +80,7 @@ test.describe('a signed-in rider', () => {
     await page.getByRole('button', { name: 'Merchant Payment' }).click();
     await expect(page).toHaveURL(/\/merchant-payment$/);
     await page.goBack();
-    await expect(notes(page)).toHaveValue('reports tab note');
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('is sent home, not into a second submission, when a submitting screen is reloaded', async ({ page, standin }) => {

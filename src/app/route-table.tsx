@@ -54,10 +54,10 @@ export const shellDefinition: ShellDefinition = {
 
 // ---- merchant payments ----
 
-export const merchantPaymentSummaryRoute = defineRoute({ name: 'merchantPaymentSummary', path: '/merchant-payment', args: merchantPaymentSummaryRouteArgs, screen: placeholder });
+export const merchantPaymentSummaryRoute = defineRoute({ name: 'merchantPaymentSummary', path: '/merchant-payment', args: merchantPaymentSummaryRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/merchant-payment-summary-page'), 'MerchantPaymentSummaryPage') });
 export const merchantPaymentReviewRoute = defineRoute({ name: 'merchantPaymentReview', path: '/merchant-payment-review', args: merchantPaymentReviewRouteArgs, screen: placeholder });
-export const merchantPaymentPayRoute = defineRoute({ name: 'merchantPaymentPay', path: '/merchant-payment/pay', args: merchantPaymentPayRouteArgs, screen: placeholder });
-export const merchantRoute = defineRoute({ name: 'merchant', path: '/merchant', args: noArgs, screen: placeholder });
+export const merchantPaymentPayRoute = defineRoute({ name: 'merchantPaymentPay', path: '/merchant-payment/pay', args: merchantPaymentPayRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/merchant-payment-page'), 'MerchantPaymentPage') });
+export const merchantRoute = defineRoute({ name: 'merchant', path: '/merchant', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/merchant-page'), 'MerchantPage') });
 
 // ---- request screens ----
 

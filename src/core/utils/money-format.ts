@@ -80,3 +80,12 @@ export function formatMoney(
 ): string {
   return `${formatAmount(amount, pattern)} ${currencyCodeOrDefault(currencyCode)}`;
 }
+
+/** Adds amounts in whole hundredths, so 0.1 + 0.2 is 0.3 and long lists do not drift. */
+export function sumMoney(amounts: Iterable<number | null | undefined>): number {
+  let hundredths = 0;
+  for (const amount of amounts) {
+    if (typeof amount === 'number' && Number.isFinite(amount)) hundredths += Math.round(amount * 100);
+  }
+  return hundredths / 100;
+}

@@ -1,0 +1,32 @@
+import { dayCardTarget, resolvedMode } from './report-day-card-rules';
+import { ReportDetailMode } from './report-detail-args';
+
+const { daily, monthly } = ReportDetailMode;
+
+describe('resolvedMode', () => {
+  it.each([
+    ['March', daily, monthly],
+    ['  march ', daily, monthly],
+    ['March 2025', daily, monthly],
+    ['MARCH   2025', daily, monthly],
+    ['March 5', daily, daily],
+    ['2025-03-05', daily, daily],
+    ['2025-03-05', monthly, monthly],
+    ['Today', daily, daily],
+    ['Today', monthly, monthly],
+  ] as const)('%j on a %s card opens %s', (key, mode, opened) => {
+    expect(resolvedMode(key, mode)).toBe(opened);
+  });
+});
+
+describe('dayCardTarget', () => {
+  const item = (f: Partial<Record<'title' | 'date' | 'from' | 'to' | 'sourceRange', string>>) => ({ title: '', date: '', from: '', to: '', sourceRange: '', ...f });
+  it.each([
+    [item({ date: '2025-03-05', title: 'x' }), daily, '2025-03-05', 'mode=daily'],
+    [item({ title: 'March 2025', from: ' 2025-03-01 ', to: '2025-03-31', sourceRange: 'year' }), daily, 'March 2025', 'mode=monthly&from=2025-03-01&to=2025-03-31&sourceRange=year'],
+    [item({ title: 'a/b c', to: ' ' }), monthly, 'a/b c', 'mode=monthly'],
+  ])('%j', (row, mode, key, query) => {
+    const target = dayCardTarget(row, mode);
+    expect([target.key, target.query.toString()]).toEqual([key, query]);
+  });
+});
