@@ -38,7 +38,7 @@ export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/s
 
 export const homeRoute = defineRoute({ name: 'home', path: '/home', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-page'), 'HomePage') });
 export const historyRoute = defineRoute({ name: 'history', path: '/history', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-page'), 'HistoryPage') });
-export const reportsRoute = defineRoute({ name: 'reports', path: '/reports', args: noArgs, screen: placeholder });
+export const reportsRoute = defineRoute({ name: 'reports', path: '/reports', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/reports/reports-page'), 'ReportsPage') });
 export const accountRoute = defineRoute<AccountPageArgs>({
   name: 'account',
   path: '/account',

@@ -25,4 +25,13 @@ export const paths = Object.freeze({
   paymentQrCamera: '/payment-qr-camera',
   failedReasons: '/failed-reasons',
   editSpecialInstructions: '/edit-special-instructions',
+  /** The key is one path component; blank query values are left out. */
+  reportDetail: (key: string, query: { mode: string; from?: string; to?: string; sourceRange?: string }) => {
+    const search = new URLSearchParams({ mode: query.mode });
+    for (const name of ['from', 'to', 'sourceRange'] as const) {
+      const value = query[name]?.trim() ?? '';
+      if (value !== '') search.set(name, value);
+    }
+    return `/report-detail/${id(key)}?${search.toString()}`;
+  },
 });
