@@ -38,3 +38,37 @@ test("Today: the summary with its pay-to-merchant badge and the day's requests w
   await expect.poll(() => standin.state.requestsTo(REPORTS, 'GET').filter((r) => r.query.period === 'TODAY').length).toBe(2);
   await noSeriousViolations(page);
 });
+
+test('a week day opens its detail with the history of that day; a failed detail offers Retry', async ({ page, standin, consoleErrors }) => {
+  standin.state.script('GET', `${REPORTS}/2026-03-07`, [{ status: 500, body: { message: 'Report service unavailable' } }]);
+  await openReports(page, standin.url);
+  await page.getByRole('tab', { name: 'This Week' }).click();
+  await expect(page.getByRole('tab', { name: 'This Week' })).toHaveAttribute('aria-selected', 'true');
+  const day = shown(page).locator('.report-day-row', { hasText: '07 Mar' });
+  await day.click();
+  await expect(page).toHaveURL(/\/report-detail\/2026-03-07\?mode=daily&sourceRange=week$/);
+  await expect(page.getByRole('heading', { name: 'Report Details' })).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('Report service unavailable');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('7 March 2026')).toBeVisible();
+  const overview = page.getByRole('region', { name: 'Performance Overview' });
+  await expect(overview.locator('.report-stat-card').first()).toContainText('2');
+  // The history of the day follows the report.
+  await expect.poll(() => standin.state.requestsTo('/rider/api/v1/requests/history', 'GET').map((r) => `${r.query.status} ${r.query.from} ${r.query.to}`)).toContain('ALL 2026-03-07 2026-03-07');
+  await expect(page.locator('.report-detail-page .request-card').first()).toBeVisible();
+  await noSeriousViolations(page);
+  expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+});
+
+test('a month of This Year opens the detail of its span, asked for as CUSTOM', async ({ page, standin }) => {
+  await openReports(page, standin.url);
+  await page.getByRole('tab', { name: 'This Year' }).click();
+  // The month's row is titled by the span the server gives it; the month fixes its days.
+  await shown(page).locator('.report-day-row', { hasText: '01 Mar - 31 Mar' }).click();
+  await expect(page).toHaveURL(/\/report-detail\/01%20Mar%20-%2031%20Mar\?mode=daily&from=2026-03-01&to=2026-03-31&sourceRange=year$/);
+  await expect(page.getByRole('heading', { name: 'Report Details' })).toBeVisible();
+  await expect(page.locator('.report-overview__date')).toHaveText('01 Mar - 31 Mar');
+  await expect
+    .poll(() => standin.state.requestsTo(REPORTS, 'GET').map((r) => `${r.query.period} ${r.query.from} ${r.query.to}`))
+    .toContain('CUSTOM 2026-03-01 2026-03-31');
+});

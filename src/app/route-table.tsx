@@ -104,7 +104,7 @@ export const deleteAccountLoadingRoute = defineRoute<DeleteAccountLoadingArgs>({
 
 // ---- reports ----
 
-export const reportDetailRoute = defineRoute({ name: 'reportDetail', path: '/report-detail/:date', args: reportDetailRouteArgs, screen: placeholder });
+export const reportDetailRoute = defineRoute({ name: 'reportDetail', path: '/report-detail/:date', args: reportDetailRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/reports/report-detail-page'), 'ReportDetailPage') });
 
 // ---- notifications ----
 
