@@ -19,7 +19,7 @@ import { merchantPaymentSummaryRouteArgs } from '../features/dashboard/ui/paymen
 import { paymentConfirmRouteArgs, type PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
 import { paymentMethodRouteArgs, type PaymentMethodArgs } from '../features/dashboard/ui/payments/payment-method-args';
 import { paymentQrRouteArgs, type PaymentQrArgs } from '../features/dashboard/ui/payments/payment-qr-args';
-import { reportDetailRouteArgs } from '../features/dashboard/ui/reports/report-detail-args';
+import { reportDetailRouteArgs, type ReportDetailArgs } from '../features/dashboard/ui/reports/report-detail-args';
 import { notificationRouteArgs } from '../features/notifications/ui/notification-args';
 import type { NotificationRouteLoadingArgs } from '../features/notifications/ui/notification-route-loading-args';
 import { NotificationItem } from '../core/routes/notification-item';
@@ -104,7 +104,7 @@ export const deleteAccountLoadingRoute = defineRoute<DeleteAccountLoadingArgs>({
 
 // ---- reports ----
 
-export const reportDetailRoute = defineRoute({ name: 'reportDetail', path: '/report-detail/:date', args: reportDetailRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/reports/report-detail-page'), 'ReportDetailPage') });
+export const reportDetailRoute = defineRoute<ReportDetailArgs>({ name: 'reportDetail', path: '/report-detail/:date', args: reportDetailRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/reports/report-detail-page'), 'ReportDetailPage') });
 
 // ---- notifications ----
 
