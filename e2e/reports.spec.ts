@@ -72,3 +72,19 @@ test('a month of This Year opens the detail of its span, asked for as CUSTOM', a
     .poll(() => standin.state.requestsTo(REPORTS, 'GET').map((r) => `${r.query.period} ${r.query.from} ${r.query.to}`))
     .toContain('CUSTOM 2026-03-01 2026-03-31');
 });
+
+test('a picked day: the chip, no tab lit, CUSTOM again on a tab tap; clearing it lights the tab', async ({ page, standin }) => {
+  await openReports(page, standin.url);
+  await page.getByRole('button', { name: 'Pick a day' }).click();
+  const calendar = page.getByRole('dialog', { name: 'Calendar' });
+  await calendar.getByRole('button', { name: '6 March 2026', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pick a day, 6 Mar' })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
+  const custom = () => standin.state.requestsTo(REPORTS, 'GET').filter((r) => r.query.period === 'CUSTOM' && r.query.from === '2026-03-06' && r.query.to === '2026-03-06').length;
+  await expect.poll(custom).toBe(1);
+  await page.getByRole('tab', { name: 'This Month' }).click();
+  await expect.poll(custom).toBe(2);
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Clear the day' }).click();
+  await expect(page.getByRole('tab', { name: 'This Month' })).toHaveAttribute('aria-selected', 'true');
+});
