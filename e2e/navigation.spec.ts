@@ -71,11 +71,12 @@ test.describe('a signed-in rider', () => {
 
   test('finds each tab as it was left, and the centre button opens the merchant payments, whose back leads home', async ({ page }) => {
     await page.goto('/reports');
-    await notes(page).fill('reports tab note');
+    await page.getByRole('tab', { name: 'This Week' }).click();
+    await expect(page.getByRole('tab', { name: 'This Week' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'Account', exact: true }).click();
     await expect(page).toHaveURL(/\/account$/);
     await page.getByRole('button', { name: 'Reports', exact: true }).click();
-    await expect(notes(page)).toHaveValue('reports tab note');
+    await expect(page.getByRole('tab', { name: 'This Week' })).toHaveAttribute('aria-selected', 'true');
 
     await page.getByRole('button', { name: 'Merchant Payment' }).click();
     await expect(page).toHaveURL(/\/merchant-payment$/);

@@ -19,7 +19,7 @@ import { merchantPaymentSummaryRouteArgs } from '../features/dashboard/ui/paymen
 import { paymentConfirmRouteArgs, type PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
 import { paymentMethodRouteArgs, type PaymentMethodArgs } from '../features/dashboard/ui/payments/payment-method-args';
 import { paymentQrRouteArgs, type PaymentQrArgs } from '../features/dashboard/ui/payments/payment-qr-args';
-import { reportDetailRouteArgs } from '../features/dashboard/ui/reports/report-detail-args';
+import { reportDetailRouteArgs, type ReportDetailArgs } from '../features/dashboard/ui/reports/report-detail-args';
 import { notificationRouteArgs } from '../features/notifications/ui/notification-args';
 import type { NotificationRouteLoadingArgs } from '../features/notifications/ui/notification-route-loading-args';
 import { NotificationItem } from '../core/routes/notification-item';
@@ -38,7 +38,7 @@ export const savedAccountsRoute = defineRoute({ name: 'savedAccounts', path: '/s
 
 export const homeRoute = defineRoute({ name: 'home', path: '/home', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/home-page'), 'HomePage') });
 export const historyRoute = defineRoute({ name: 'history', path: '/history', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-page'), 'HistoryPage') });
-export const reportsRoute = defineRoute({ name: 'reports', path: '/reports', args: noArgs, screen: placeholder });
+export const reportsRoute = defineRoute({ name: 'reports', path: '/reports', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/reports/reports-page'), 'ReportsPage') });
 export const accountRoute = defineRoute<AccountPageArgs>({
   name: 'account',
   path: '/account',
@@ -109,7 +109,7 @@ export const deleteAccountLoadingRoute = defineRoute<DeleteAccountLoadingArgs>({
 
 // ---- reports ----
 
-export const reportDetailRoute = defineRoute({ name: 'reportDetail', path: '/report-detail/:date', args: reportDetailRouteArgs, screen: placeholder });
+export const reportDetailRoute = defineRoute<ReportDetailArgs>({ name: 'reportDetail', path: '/report-detail/:date', args: reportDetailRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/reports/report-detail-page'), 'ReportDetailPage') });
 
 // ---- notifications ----
 

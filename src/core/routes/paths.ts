@@ -18,7 +18,16 @@ export const paths = Object.freeze({
   homeNewDetail: (requestId: string) => `/home-new-detail/${id(requestId)}`,
   homeOngoingDetail: (requestId: string) => `/home-ongoing-detail/${id(requestId)}`,
   historyDetail: (requestId: string) => `/history-detail/${id(requestId)}`,
-  reportDetail: (date: string, query: URLSearchParams) => `/report-detail/${id(date)}?${query.toString()}`,
+  /** The key is one path component; blank query values are left out. */
+  reportDetail: (key: string, query: URLSearchParams | { mode: string; from?: string; to?: string; sourceRange?: string }) => {
+    if (query instanceof URLSearchParams) return `/report-detail/${id(key)}?${query.toString()}`;
+    const search = new URLSearchParams({ mode: query.mode });
+    for (const name of ['from', 'to', 'sourceRange'] as const) {
+      const value = query[name]?.trim() ?? '';
+      if (value !== '') search.set(name, value);
+    }
+    return `/report-detail/${id(key)}?${search.toString()}`;
+  },
   merchantPaymentPay: '/merchant-payment/pay',
   merchantPaymentReview: '/merchant-payment-review',
   requestConfirmation: '/request-confirmation',

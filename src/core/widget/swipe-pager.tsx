@@ -10,6 +10,8 @@ export interface SwipePagerProps {
   readonly className?: string;
   /** Names each page for assistive technology. */
   readonly pageLabels?: readonly string[];
+  /** False holds the pages still under the finger; `index` still moves them. */
+  readonly swipeable?: boolean;
 }
 
 function reducedMotion(): boolean {
@@ -20,7 +22,7 @@ function reducedMotion(): boolean {
  * Full-width pages side by side, swiped with CSS scroll snapping. A change of `index` to the next
  * page slides there; a jump over pages (or any move while the pager is not laid out) is instant.
  */
-export function SwipePager({ index, onIndexChange, pages, className, pageLabels }: SwipePagerProps) {
+export function SwipePager({ index, onIndexChange, pages, className, pageLabels, swipeable = true }: SwipePagerProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   // The page the pager is moving to by itself; scrolls until it arrives are not the rider's.
   const target = useRef<number | undefined>(undefined);
@@ -93,7 +95,7 @@ export function SwipePager({ index, onIndexChange, pages, className, pageLabels 
   };
 
   return (
-    <div ref={ref} className={`swipe-pager${className ? ` ${className}` : ''}`} onScroll={onScroll}>
+    <div ref={ref} className={`swipe-pager${swipeable ? '' : ' swipe-pager--locked'}${className ? ` ${className}` : ''}`} onScroll={onScroll}>
       {pages.map((page, i) => (
         <section key={i} className="swipe-pager__page" inert={i !== shown} aria-label={pageLabels?.[i]}>
           {page}

@@ -1,0 +1,90 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, type Page } from './fixtures';
+import { DEMO_SESSION, seedStoredState } from './seed-session';
+
+const REPORTS = '/rider/api/v1/reports/performance';
+// Midday in Yangon on 7 March 2026, for the stand-in and the phone alike.
+const NOW = '2026-03-07T05:30:00Z';
+
+async function openReports(page: Page, standinUrl: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(NOW));
+  await page.request.post(`${standinUrl}/__standin/clock`, { data: { at: NOW } });
+  await seedStoredState(page, DEMO_SESSION);
+  await page.goto('/reports');
+  await expect(page.getByRole('heading', { name: 'Report Insights' })).toBeVisible();
+}
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+const shown = (page: Page) => page.locator('.swipe-pager__page:not([inert])');
+
+test("Today: the summary with its pay-to-merchant badge and the day's requests with plain prices", async ({ page, standin, consoleErrors }) => {
+  await openReports(page, standin.url);
+  await expect(page.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
+  const summary = shown(page).getByRole('region', { name: 'Summary' });
+  await expect(summary).toBeVisible();
+  await expect(summary.locator('.report-badge')).toHaveText('Unpaid');
+  await expect(summary.getByText('3,500 MMK')).toHaveCount(2);
+  const first = shown(page).locator('.request-card').first();
+  await expect(first).toContainText('#ZUN2501001');
+  // A request card carries the plain number, without grouping.
+  await expect(first.getByText('3500 MMK', { exact: true })).toBeVisible();
+  await expect(shown(page).locator('.performance-card')).toContainText('6,300');
+  expect(consoleErrors).toEqual([]);
+  // The holder and the page start each ask for Today.
+  await expect.poll(() => standin.state.requestsTo(REPORTS, 'GET').filter((r) => r.query.period === 'TODAY').length).toBe(2);
+  await noSeriousViolations(page);
+});
+
+test('a week day opens its detail with the history of that day; a failed detail offers Retry', async ({ page, standin, consoleErrors }) => {
+  standin.state.script('GET', `${REPORTS}/2026-03-07`, [{ status: 500, body: { message: 'Report service unavailable' } }]);
+  await openReports(page, standin.url);
+  await page.getByRole('tab', { name: 'This Week' }).click();
+  await expect(page.getByRole('tab', { name: 'This Week' })).toHaveAttribute('aria-selected', 'true');
+  const day = shown(page).locator('.report-day-row', { hasText: '07 Mar' });
+  await day.click();
+  await expect(page).toHaveURL(/\/report-detail\/2026-03-07\?mode=daily&sourceRange=week$/);
+  await expect(page.getByRole('heading', { name: 'Report Details' })).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('Report service unavailable');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('7 March 2026')).toBeVisible();
+  const overview = page.getByRole('region', { name: 'Performance Overview' });
+  await expect(overview.locator('.report-stat-card').first()).toContainText('2');
+  // The history of the day follows the report.
+  await expect.poll(() => standin.state.requestsTo('/rider/api/v1/requests/history', 'GET').map((r) => `${r.query.status} ${r.query.from} ${r.query.to}`)).toContain('ALL 2026-03-07 2026-03-07');
+  await expect(page.locator('.report-detail-page .request-card').first()).toBeVisible();
+  await noSeriousViolations(page);
+  expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+});
+
+test('a month of This Year opens the detail of its span, asked for as CUSTOM', async ({ page, standin }) => {
+  await openReports(page, standin.url);
+  await page.getByRole('tab', { name: 'This Year' }).click();
+  // The month's row is titled by the span the server gives it; the month fixes its days.
+  await shown(page).locator('.report-day-row', { hasText: '01 Mar - 31 Mar' }).click();
+  await expect(page).toHaveURL(/\/report-detail\/01%20Mar%20-%2031%20Mar\?mode=daily&from=2026-03-01&to=2026-03-31&sourceRange=year$/);
+  await expect(page.getByRole('heading', { name: 'Report Details' })).toBeVisible();
+  await expect(page.locator('.report-overview__date')).toHaveText('01 Mar - 31 Mar');
+  await expect
+    .poll(() => standin.state.requestsTo(REPORTS, 'GET').map((r) => `${r.query.period} ${r.query.from} ${r.query.to}`))
+    .toContain('CUSTOM 2026-03-01 2026-03-31');
+});
+
+test('a picked day: the chip, no tab lit, CUSTOM again on a tab tap; clearing it lights the tab', async ({ page, standin }) => {
+  await openReports(page, standin.url);
+  await page.getByRole('button', { name: 'Pick a day' }).click();
+  const calendar = page.getByRole('dialog', { name: 'Calendar' });
+  await calendar.getByRole('button', { name: '6 March 2026', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pick a day, 6 Mar' })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
+  const custom = () => standin.state.requestsTo(REPORTS, 'GET').filter((r) => r.query.period === 'CUSTOM' && r.query.from === '2026-03-06' && r.query.to === '2026-03-06').length;
+  await expect.poll(custom).toBe(1);
+  await page.getByRole('tab', { name: 'This Month' }).click();
+  await expect.poll(custom).toBe(2);
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Clear the day' }).click();
+  await expect(page.getByRole('tab', { name: 'This Month' })).toHaveAttribute('aria-selected', 'true');
+});
