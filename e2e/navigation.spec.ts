@@ -52,20 +52,20 @@ test.describe('a signed-in rider', () => {
   });
 
   test('goes back to the screen below as it was left, by the browser back and by the top bar', async ({ page }) => {
-    await page.goto('/merchant-payment');
+    await page.goto('/edit-special-instructions');
     await notes(page).fill('Leave at the door');
-    await page.getByRole('button', { name: 'Make Payment' }).click();
-    await expect(page).toHaveURL(/\/merchant-payment\/pay$/);
-    await notes(page).fill('payment note');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page).toHaveURL(/\/edit-package$/);
+    await notes(page).fill('package note');
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/merchant-payment$/);
+    await expect(page).toHaveURL(/\/edit-special-instructions$/);
     await expect(notes(page)).toHaveValue('Leave at the door');
 
-    await page.getByRole('button', { name: 'Make Payment' }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await expect(notes(page)).toHaveValue('');
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/merchant-payment$/);
+    await expect(page).toHaveURL(/\/edit-special-instructions$/);
     await expect(notes(page)).toHaveValue('Leave at the door');
   });
 

@@ -42,6 +42,7 @@ const LINKS: Readonly<Record<string, readonly PlaceholderLink[]>> = {
   home: [{ label: () => AppStrings.notifications, path: '/notifications' }],
   history: [{ label: () => AppStrings.searchByRequestId, path: '/history-search' }],
   merchantPaymentSummary: [{ label: () => AppStrings.makePayment, path: '/merchant-payment/pay' }],
+  editSpecialInstructions: [{ label: () => AppStrings.edit, path: '/edit-package' }],
 };
 
 /** "homeOngoingDetail" becomes "Home ongoing detail". */
