@@ -222,3 +222,13 @@ test('the sheet is dragged between its lowest and highest heights', async ({ pag
   await page.mouse.up();
   expect(await heightNow()).toBeCloseTo(viewport.height * 0.28, 0);
 });
+
+test('the headset opens the merchant numbers for the request by its display id', async ({ page, standin }) => {
+  await open(page, 'req-1101');
+
+  await page.getByRole('button', { name: 'Contact Support' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Call Merchant Admin' })).toBeVisible();
+  await expect(page.getByText('09 420 111 222')).toBeVisible();
+  expect(standin.state.requestsTo(`${API}/requests/ZUN2501101/merchant-phone`, 'GET')).toHaveLength(1);
+});

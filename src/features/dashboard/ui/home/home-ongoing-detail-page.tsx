@@ -43,6 +43,7 @@ import { PackageDetails } from '../history/package-details';
 import { PaymentDetails } from '../history/payment-details';
 import { showProofBottomSheet } from '../history/proof-bottom-sheet';
 import { SectionHeader } from '../history/section-header';
+import { showSupportContactSheet } from '../history/support-contact-sheet';
 import { BackArrowIcon, HeadsetIcon, TopIconButton } from '../history/top-icon-button';
 import { FailButton } from './fail-button';
 import { OngoingMapOverlays } from './ongoing-map-overlays';
@@ -227,7 +228,7 @@ export function HomeOngoingDetailPage({ args }: ScreenProps<unknown>) {
 
         <div className="ongoing-detail__top-row">
           <TopIconButton icon={<BackArrowIcon />} label="Back" onTap={goBack} />
-          <TopIconButton icon={<HeadsetIcon />} label={AppStrings.contactSupport} onTap={() => openSupport(displayId)} />
+          <TopIconButton icon={<HeadsetIcon />} label={AppStrings.contactSupport} onTap={() => void showSupportContactSheet(displayId)} />
         </div>
 
         <DraggableSheet
@@ -302,5 +303,3 @@ export function HomeOngoingDetailPage({ args }: ScreenProps<unknown>) {
     </AppLoadingOverlay>
   );
 }
-
-function openSupport(_displayId: string): void {}
