@@ -30,8 +30,8 @@ async function openSummary(page: Page, standin: Standin): Promise<void> {
 
 test('the summary: unpaid days on New, declarations on the other tabs, back goes home', async ({ page, standin, consoleErrors }) => {
   await openSummary(page, standin);
-  await expect(shownPage(page).locator('.report-day-card').first()).toBeVisible();
-  await expect(shownPage(page).locator('.report-day-card').first()).toContainText('Total Amount');
+  await expect(shownPage(page).locator('.report-day-row').first()).toBeVisible();
+  await expect(shownPage(page).locator('.report-day-row').first()).toContainText('Total Amount');
   await expect(page.getByRole('button', { name: 'Make Payment' })).toBeEnabled();
   await noSeriousViolations(page);
 
@@ -65,7 +65,7 @@ test('a failed first page shows "All caught up!" over the message, and a pull re
     el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }));
     el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
   });
-  await expect(shownPage(page).locator('.report-day-card').first()).toBeVisible();
+  await expect(shownPage(page).locator('.report-day-row').first()).toBeVisible();
 });
 
 const CREATE = '/rider/api/v1/merchant-payment/create';

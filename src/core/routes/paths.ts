@@ -19,8 +19,7 @@ export const paths = Object.freeze({
   homeOngoingDetail: (requestId: string) => `/home-ongoing-detail/${id(requestId)}`,
   historyDetail: (requestId: string) => `/history-detail/${id(requestId)}`,
   /** The key is one path component; blank query values are left out. */
-  reportDetail: (key: string, query: URLSearchParams | { mode: string; from?: string; to?: string; sourceRange?: string }) => {
-    if (query instanceof URLSearchParams) return `/report-detail/${id(key)}?${query.toString()}`;
+  reportDetail: (key: string, query: { mode: string; from?: string; to?: string; sourceRange?: string }) => {
     const search = new URLSearchParams({ mode: query.mode });
     for (const name of ['from', 'to', 'sourceRange'] as const) {
       const value = query[name]?.trim() ?? '';

@@ -16,7 +16,7 @@ import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-lis
 import { ReportItem } from '../../data/report-item';
 import { useMerchantPaymentNotifier, useMerchantPaymentState } from '../../provider/payments/merchant-payment-provider';
 import { MERCHANT_PAYMENT_TABS } from '../../provider/payments/merchant-payment-state';
-import { ReportDayCard } from '../reports/report-day-card';
+import { ReportDayRow } from '../reports/report-day-row';
 import { ReportDetailMode } from '../reports/report-detail-args';
 import { MerchantPaymentReviewArgs } from './merchant-payment-review-args';
 import { MerchantPaymentSummaryArgs } from './merchant-payment-summary-args';
@@ -172,7 +172,7 @@ export function MerchantPaymentSummaryPage({ args }: ScreenProps<unknown>) {
         renderRow={(i) => {
           const item = items[i]!;
           const open = () => openDetails(item, i, code);
-          if (code === 'NEW') return <ReportDayCard item={newRows[i]!} mode={ReportDetailMode.daily} onTap={open} />;
+          if (code === 'NEW') return <ReportDayRow item={newRows[i]!} mode={ReportDetailMode.daily} onTap={open} />;
           return (
             <MerchantPaymentStatusSummaryCard
               paymentId={paymentIdFor(item, i)}

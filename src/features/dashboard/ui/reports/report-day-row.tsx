@@ -6,6 +6,7 @@ import { PriceText } from '@/core/widget/price-text';
 import { Chevron } from '@/core/widget/request-card';
 import type { ReportItem } from '../../data/report-item';
 import { ReportDetailMode } from './report-detail-args';
+import './report-day-row.css';
 
 const MONTH = '(january|february|march|april|may|june|july|august|september|october|november|december)';
 const MONTH_YEAR = new RegExp(`^${MONTH}\\s+\\d{4}$`, 'i');
@@ -24,11 +25,15 @@ export function reportDetailPathFor(item: ReportItem, mode: ReportDetailMode): s
   return paths.reportDetail(key, { mode: resolvedMode(key, mode), from: item.from, to: item.to, sourceRange: item.sourceRange });
 }
 
-/** One day or month of a report list; a tap opens its detail. */
-export function ReportDayRow({ item, mode }: { item: ReportItem; mode: ReportDetailMode }) {
+/** One day or month of a report list; a tap opens its detail, or runs `onTap` instead when given. */
+export function ReportDayRow({ item, mode, onTap }: { item: ReportItem; mode: ReportDetailMode; onTap?: () => void }) {
   const navigator = useNavigator();
+  const open = () => {
+    if (onTap) onTap();
+    else void navigator.push(reportDetailPathFor(item, mode));
+  };
   return (
-    <button type="button" className="report-day-row" onClick={() => void navigator.push(reportDetailPathFor(item, mode))}>
+    <button type="button" className="report-day-row" onClick={open}>
       <span className="report-day-row__title">
         <span>{item.title}</span>
         <Chevron />
