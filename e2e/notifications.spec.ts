@@ -174,10 +174,13 @@ test('back from a notification far down the list, the list is where the rider le
   const far = row(page, 'Check your vehicle').first();
   await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTo(0, 900));
   await expect(far).toBeInViewport();
+  // Where the list settled (rows measured, a next page perhaps appended), not where it was asked to go.
+  const left = await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTop);
+  expect(left).toBeGreaterThan(200);
   await far.click();
   await page.waitForURL('**/notification-detail');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/notifications');
   await expect(far).toBeInViewport();
-  expect(await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+  await expect.poll(() => page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(left - 2);
 });
