@@ -3,6 +3,7 @@ import { chromiumPath } from './scripts/chromium-path.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
