@@ -23,6 +23,25 @@ describe('session end', () => {
     expect(navigator.go).toHaveBeenCalledWith('/saved-accounts-preview');
   });
 
+  it('closes the dialog without signing out when a token refresh withdraws the end', async () => {
+    render(<OverlayHost />);
+    const { controller, deps, navigator } = setup();
+    SessionEndNotifier.instance.markPending();
+    controller.handleSessionEndStateChanged();
+    await settle();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => SessionEndNotifier.instance.clearPending());
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(deps.clearSession).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
+    // A later end is shown again.
+    SessionEndNotifier.instance.markPending();
+    controller.handleSessionEndStateChanged();
+    await settle();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
   it('shows nothing during maintenance', async () => {
     render(<OverlayHost />);
     const { controller } = setup();

@@ -30,7 +30,7 @@ export class SessionEndFlow {
 
   private async show(): Promise<void> {
     try {
-      if (!this.mounted()) {
+      if (!this.mounted() || !SessionEndNotifier.instance.isPending) {
         this.handling = false;
         return;
       }
@@ -44,15 +44,26 @@ export class SessionEndFlow {
         this.handling = false;
         return;
       }
-      const confirmed = await showConfirmDialog({
-        iconAsset: SESSION_END_ICON,
-        title: AppStrings.sessionEndedTitle,
-        message: AppStrings.sessionEndedMessage,
-        confirmLabel: AppStrings.loginButton,
-        dismissible: false,
+      // A token refresh that succeeds before the rider answers withdraws the end: the dialog goes.
+      const withdrawn = new AbortController();
+      const stopWatching = SessionEndNotifier.instance.store.subscribe(({ isPending }) => {
+        if (!isPending) withdrawn.abort();
       });
+      let confirmed: boolean;
+      try {
+        confirmed = await showConfirmDialog({
+          iconAsset: SESSION_END_ICON,
+          title: AppStrings.sessionEndedTitle,
+          message: AppStrings.sessionEndedMessage,
+          confirmLabel: AppStrings.loginButton,
+          dismissible: false,
+          signal: withdrawn.signal,
+        });
+      } finally {
+        stopWatching();
+      }
       this.handling = false;
-      if (!this.mounted() || !confirmed) return;
+      if (!this.mounted() || !confirmed || !SessionEndNotifier.instance.isPending) return;
       SessionEndNotifier.instance.clearPending();
       await this.deps.clearSession();
       if (this.mounted()) await this.deps.navigator.go('/saved-accounts-preview');

@@ -191,36 +191,44 @@ describe('token refresh', () => {
     expect(phone.secureStore.values.has(StoredKeys.refreshToken.key)).toBe(false);
   });
 
-  it('without a stored refresh token: no refresh request, session end, the server message with 401', async () => {
-    storeSession('stale-token');
+  const html = (status: number) => ({ status, text: '<html><body>Bad gateway</body></html>', headers: { 'Content-Type': 'text/html' } });
+  type RefreshAnswer = Parameters<StandinClient['script']>[2][number] | 'not sent';
+  const ENDS = { ended: true, message: 'UNAUTHORIZED', status: 401 };
+  const KEPT = { ended: false, message: UNREACHABLE_MESSAGE, status: undefined };
+  it.each<[string, RefreshAnswer, typeof ENDS | typeof KEPT, boolean]>([
+    ['no stored refresh token', 'not sent', ENDS, false],
+    ['401 refusing the token', { status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } }, ENDS, false],
+    ['400 with an empty body', { status: 400, text: '' }, ENDS, false],
+    ['200 without a usable token', { status: 200, body: { body: { tokens: { accessToken: '  ' } } } }, ENDS, false],
+    ['no answer', { noAnswer: true }, KEPT, false],
+    ['500 with a JSON body', { status: 500, body: { meta: { message: 'INTERNAL' } } }, KEPT, false],
+    ['502 with a proxy page', html(502), KEPT, false],
+    ['503', { status: 503, text: 'down' }, KEPT, true],
+    ['504 with an empty body', { status: 504, text: '' }, KEPT, false],
+    ['200 with a page that is not JSON', html(200), KEPT, false],
+    ['403 with a proxy page', html(403), KEPT, false],
+    ['400 naming maintenance', { status: 400, body: { meta: { message: 'SYSTEM_UNDER_MAINTENANCE' } } }, KEPT, true],
+  ])('a refresh met by %s', async (_case, answer, outcome, maintenance) => {
+    storeSession('stale-token', answer === 'not sent' ? undefined : 'demo-refresh-token');
+    if (answer !== 'not sent') await standin.script('POST', REFRESH, [answer]);
     const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
-    expect(await standin.requests(REFRESH)).toHaveLength(0);
-    expect(SessionEndNotifier.instance.isPending).toBe(true);
-    expect(error.message).toBe('UNAUTHORIZED');
-    expect(error.statusCode).toBe(401);
-  });
-
-  it.each([
-    ['refused by the server', { status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } }],
-    ['answered 200 without a usable token', { status: 200, body: { body: { tokens: { accessToken: '  ' } } } }],
-  ])('a refresh %s ends the session and the call fails with its 401', async (_case, answer) => {
-    storeSession('stale-token', 'demo-refresh-token');
-    await standin.script('POST', REFRESH, [answer]);
-    const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
-    expect(error.statusCode).toBe(401);
-    expect(SessionEndNotifier.instance.isPending).toBe(true);
+    expect(await standin.requests(REFRESH)).toHaveLength(answer === 'not sent' ? 0 : 1);
+    expect(error.message).toBe(outcome.message);
+    expect(error.statusCode).toBe(outcome.status);
+    expect(SessionEndNotifier.instance.isPending).toBe(outcome.ended);
+    expect(MaintenanceNotifier.instance.isPending).toBe(maintenance);
+    // The stored session stays until the rider confirms the end.
     expect(phone.secureStore.values.get(StoredKeys.accessToken.key)).toBe('stale-token');
+    if (answer !== 'not sent') expect(phone.secureStore.values.get(StoredKeys.refreshToken.key)).toBe('demo-refresh-token');
   });
 
-  it('a refresh that got no answer keeps the session and reports the connection', async () => {
+  it('a later successful refresh withdraws a pending session end', async () => {
     storeSession('stale-token', 'demo-refresh-token');
-    await standin.script('POST', REFRESH, [{ noAnswer: true }]);
-    const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
-    expect(error.message).toBe(UNREACHABLE_MESSAGE);
-    expect(error.statusCode).toBeUndefined();
+    await standin.script('POST', REFRESH, [{ status: 401, body: { meta: { message: 'INVALID_REFRESH_TOKEN' } } }]);
+    await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
+    expect(SessionEndNotifier.instance.isPending).toBe(true);
+    await client().getJson(LANGUAGES, { requireAuth: true });
     expect(SessionEndNotifier.instance.isPending).toBe(false);
-    expect(phone.secureStore.values.get(StoredKeys.accessToken.key)).toBe('stale-token');
-    expect(phone.secureStore.values.get(StoredKeys.refreshToken.key)).toBe('demo-refresh-token');
   });
 
   it('a 401 to the repeated call is an ordinary error', async () => {

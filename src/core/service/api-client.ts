@@ -34,14 +34,14 @@ export type FormBuilder = () => Promise<FormData>;
 /** How the app's one token refresh ended. */
 export type TokenRefreshResult =
   | { readonly outcome: 'refreshed' }
-  /** The server would not renew the session (or nothing to renew with): the session is over. */
+  /** The server would not renew the session (a 4xx, or a success without a token), or nothing to renew with: the session is over. */
   | {
       readonly outcome: 'refused';
       readonly reason: 'no-refresh-token' | 'rejected' | 'no-token';
       readonly statusCode?: number;
       readonly payload?: JsonMap;
     }
-  /** No answer came; the session may still be good. */
+  /** No answer from the server itself (none at all, 5xx, a page that is not JSON, maintenance): the session may still be good. */
   | { readonly outcome: 'unreachable' };
 
 // ---- answers -----------------------------------------------------------------------------
@@ -159,6 +159,17 @@ function firstToken(maps: readonly JsonMap[], keys: readonly string[]): string |
   return undefined;
 }
 
+/** Absent (an empty body) or JSON: anything else is a page of something between us and the server. */
+function isJsonBody(data: unknown): boolean {
+  if (typeof data !== 'string') return true;
+  try {
+    JSON.parse(data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function unreachable(): ApiException {
   return new ApiException(UNREACHABLE_MESSAGE);
 }
@@ -238,14 +249,22 @@ export class ApiClient {
         throw error;
       }
       const payload = normalizePayload(response.data);
-      if (response.status < 200 || response.status > 299) {
-        return { outcome: 'refused', reason: 'rejected', statusCode: response.status, payload };
-      }
+      const status = response.status;
+      const maintenance = isMaintenanceResponse(payload, status);
+      if (maintenance) this._syncMaintenanceState(payload, await this._selectedLanguage(), status);
+      // Only the server itself can refuse the session: a failing server, a proxy's error page
+      // or maintenance say nothing about the refresh token.
+      if (maintenance || status >= 500 || !isJsonBody(response.data)) return { outcome: 'unreachable' };
+      if (status >= 400 && status <= 499) return { outcome: 'refused', reason: 'rejected', statusCode: status, payload };
+      if (status < 200 || status > 299) return { outcome: 'unreachable' };
       const data = ApiPayload.dataMap(payload);
       const tokens = ApiPayload.asMap(data.tokens);
       const access = firstToken([data, tokens], ['access_token', 'accessToken', 'token']);
-      if (access === undefined) return { outcome: 'refused', reason: 'no-token', statusCode: response.status, payload };
+      if (access === undefined) return { outcome: 'refused', reason: 'no-token', statusCode: status, payload };
       const refresh = firstToken([data, tokens], ['refresh_token', 'refreshToken']);
+      // The server renewed the session: an end reported before is withdrawn, and those who follow
+      // the refresh see it withdrawn already.
+      SessionEndNotifier.instance.clearPending();
       await this.sessionStore.updateTokens(access, refresh);
       return { outcome: 'refreshed' };
     } catch {
@@ -253,9 +272,13 @@ export class ApiClient {
     }
   }
 
-  private async _buildHeaders(requireAuth: boolean): Promise<Record<string, string>> {
+  private async _selectedLanguage(): Promise<string> {
     const stored = await platform().keyValueStore.getString(StoredKeys.selectedLanguage.key);
-    const language = stored !== undefined && stored.trim() !== '' ? LanguageCodes.backendCode(stored) : 'en';
+    return stored !== undefined && stored.trim() !== '' ? LanguageCodes.backendCode(stored) : 'en';
+  }
+
+  private async _buildHeaders(requireAuth: boolean): Promise<Record<string, string>> {
+    const language = await this._selectedLanguage();
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Accept-Language': language,

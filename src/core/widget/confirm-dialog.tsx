@@ -81,12 +81,15 @@ export function ConfirmDialog({ title, message, confirmLabel, cancelLabel, confi
 export interface ShowConfirmDialogOptions extends Omit<ConfirmDialogProps, 'onResult'> {
   /** A tap beside the dialog or a back step closes it (as not confirmed). Default true. */
   readonly dismissible?: boolean;
+  /** Closes it as not confirmed when aborted. */
+  readonly signal?: AbortSignal;
 }
 
 /** Shows the dialog in the overlay host; true only when the confirm button was pressed. */
-export async function showConfirmDialog({ dismissible = true, ...props }: ShowConfirmDialogOptions): Promise<boolean> {
+export async function showConfirmDialog({ dismissible = true, signal, ...props }: ShowConfirmDialogOptions): Promise<boolean> {
   const result = await showOverlay<boolean>((close) => <ConfirmDialog {...props} onResult={close} />, {
     dismissible,
+    signal,
     label: props.title,
   });
   return result === true;

@@ -9,12 +9,14 @@ export interface OverlayOptions {
   readonly placement?: 'center' | 'bottom';
   /** Read by assistive technology when the content has no heading of its own. */
   readonly label?: string;
+  /** Closes it with no result when aborted (what it asked about no longer holds). */
+  readonly signal?: AbortSignal;
 }
 
 interface OverlayEntry {
   readonly id: number;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
-  readonly options: Required<Omit<OverlayOptions, 'label'>> & { label?: string };
+  readonly options: Required<Omit<OverlayOptions, 'label' | 'signal'>> & { label?: string };
   readonly close: (value?: unknown) => void;
 }
 
@@ -46,6 +48,11 @@ export function showOverlay<T>(render: (close: (value?: T) => void) => ReactNode
       options: { dismissible: options.dismissible ?? true, placement: options.placement ?? 'center', label: options.label },
       close,
     };
+    if (options.signal?.aborted) {
+      close(undefined);
+      return;
+    }
+    options.signal?.addEventListener('abort', () => close(undefined), { once: true });
     overlayStore.setState((s) => ({ entries: [...s.entries, entry] }));
   });
 }

@@ -18,7 +18,7 @@ import {
   startCrashReporting,
 } from '@/core/service/crash-reporting';
 import { AppStrings } from '@/core/utils/app-strings';
-import { AuthStateNotifier } from '@/core/service/notifiers';
+import { AuthStateNotifier, SessionEndNotifier } from '@/core/service/notifiers';
 import { io, type Socket } from 'socket.io-client';
 import { RiderLocationSocketService } from './live-location-socket-client';
 
@@ -64,6 +64,7 @@ class FakeSession {
   token: string | undefined = TOKEN;
   present = true;
   readonly changes = new AuthStateNotifier();
+  readonly end = new SessionEndNotifier();
   accessToken = async () => this.token;
   hasSession = async () => this.present;
   on: AuthStateNotifier['on'] = (kinds, listener) => this.changes.on(kinds, listener);
@@ -174,6 +175,7 @@ function build(
     },
     sessionChanges: session,
     hasSession: session.hasSession,
+    sessionEnd: session.end,
     connectTimeoutMs: options.connectTimeoutMs ?? 10_000,
     firstPositionTimeoutMs: options.firstPositionTimeoutMs ?? 8_000,
   });
@@ -459,6 +461,36 @@ describe('stopping', () => {
     await until(() => expect(client.isTracking).toBe(false));
     expect(phone.watchers.size).toBe(0);
     await until(async () => expect((await live.sockets()).count).toBe(0));
+  });
+
+  it('stops as soon as the session end is marked, sends nothing on it, and resumes if a refresh withdraws it', async () => {
+    await client.startTracking();
+    await until(async () => expect(await live.positions()).toHaveLength(1));
+    session.end.markPending();
+    await until(() => expect(client.isTracking).toBe(false));
+    expect(phone.watchers.size).toBe(0);
+    await until(async () => expect((await live.sockets()).count).toBe(0));
+    await client.updateLocation(1, 1);
+    expect(await client.startTracking()).toBe(AppStrings.liveLocationSessionExpired);
+    expect(await live.positions()).toHaveLength(1);
+
+    session.end.clearPending();
+    session.changes.announce('tokens-refreshed');
+    await until(() => expect(client.isTracking).toBe(true));
+    await until(async () => expect(await live.positions()).toHaveLength(2));
+  });
+
+  it('does not resume after a confirmed session end', async () => {
+    await client.startTracking();
+    session.end.markPending();
+    await until(() => expect(client.isTracking).toBe(false));
+    session.end.clearPending();
+    session.present = false;
+    session.changes.announce('session-ended');
+    session.changes.announce('tokens-refreshed');
+    await client.updateLocation(1, 1);
+    expect(client.isTracking).toBe(false);
+    expect(phone.watchers.size).toBe(0);
   });
 
   it('wins over a start that is still connecting', async () => {

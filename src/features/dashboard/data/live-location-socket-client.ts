@@ -8,7 +8,7 @@ import {
 import { AppSettings } from '@/core/service/app-settings';
 import { AuthSessionStore, hasSession } from '@/core/service/auth-session-store';
 import { safeRecordCrashlyticsError } from '@/core/service/crash-reporting';
-import { AuthStateNotifier, RIDER_CHANGE_KINDS } from '@/core/service/notifiers';
+import { AuthStateNotifier, RIDER_CHANGE_KINDS, SessionEndNotifier } from '@/core/service/notifiers';
 import { AppStrings } from '@/core/utils/app-strings';
 
 export type LocationSocketOptions = Partial<ManagerOptions & SocketOptions>;
@@ -31,6 +31,7 @@ export interface SessionTokenSource {
 }
 
 export type SessionChangeSource = Pick<AuthStateNotifier, 'on'>;
+export type SessionEndSource = Pick<SessionEndNotifier, 'isPending' | 'store'>;
 
 export interface RiderLocationSocketServiceOptions {
   readonly sessionStore?: SessionTokenSource;
@@ -41,6 +42,8 @@ export interface RiderLocationSocketServiceOptions {
   /** Session changes; tracking ends as soon as `hasSession` turns false. */
   readonly sessionChanges?: SessionChangeSource;
   readonly hasSession?: () => Promise<boolean>;
+  /** A session the server refused: nothing is sent while its end is pending. */
+  readonly sessionEnd?: SessionEndSource;
   readonly connectTimeoutMs?: number;
   readonly firstPositionTimeoutMs?: number;
 }
@@ -134,6 +137,9 @@ export class RiderLocationSocketService {
   private readonly socketUrl: () => string;
   private readonly socketFactory: LocationSocketFactory;
   private readonly stopFollowingSession: () => void;
+  private readonly sessionEnd: SessionEndSource;
+  // Tracking that a session end stopped, to start again if a token refresh withdraws the end.
+  private resumeWhenWithdrawn = false;
   private readonly sessionPresent: () => Promise<boolean>;
   private readonly connectTimeoutMs: number;
   private readonly firstPositionTimeoutMs: number;
@@ -146,11 +152,28 @@ export class RiderLocationSocketService {
     this.sessionPresent = options.hasSession ?? hasSession;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.firstPositionTimeoutMs = options.firstPositionTimeoutMs ?? FIRST_POSITION_TIMEOUT_MS;
-    // A token refresh keeps the rider; every other change may have ended the session.
-    this.stopFollowingSession = (options.sessionChanges ?? AuthStateNotifier.instance).on(
-      RIDER_CHANGE_KINDS,
-      () => void this.stopWithoutSession(),
-    );
+    this.sessionEnd = options.sessionEnd ?? SessionEndNotifier.instance;
+    const changes = options.sessionChanges ?? AuthStateNotifier.instance;
+    const stops = [
+      // A token refresh keeps the rider; every other change may have ended the session.
+      changes.on(RIDER_CHANGE_KINDS, () => {
+        this.resumeWhenWithdrawn = false;
+        void this.stopWithoutSession();
+      }),
+      // The server refused the session: no position goes out on it, even before the rider confirms.
+      this.sessionEnd.store.subscribe(({ isPending }) => {
+        if (!isPending || !this.isActive()) return;
+        this.resumeWhenWithdrawn = true;
+        void this.halt();
+      }),
+      // A refresh withdraws a pending end before it is announced.
+      changes.on(['tokens-refreshed'], () => {
+        if (!this.resumeWhenWithdrawn || this.sessionEnd.isPending) return;
+        this.resumeWhenWithdrawn = false;
+        void this.startTracking();
+      }),
+    ];
+    this.stopFollowingSession = () => stops.forEach((stop) => stop());
   }
 
   get isTracking(): boolean {
@@ -187,6 +210,11 @@ export class RiderLocationSocketService {
 
   /** Stops sharing; no stream and no socket are left, and a start under way ends without effect. */
   async stopTracking(): Promise<void> {
+    this.resumeWhenWithdrawn = false;
+    await this.halt();
+  }
+
+  private async halt(): Promise<void> {
     this.generation += 1;
     this._isTracking = false;
     const subscription = this.positionSubscription;
@@ -239,7 +267,8 @@ export class RiderLocationSocketService {
 
     const token = await this.readToken();
     if (!current()) return undefined;
-    if (token === '') return this.remember(AppStrings.liveLocationSessionExpired);
+    if (this.sessionEnd.isPending) this.resumeWhenWithdrawn = true;
+    if (token === '' || this.sessionEnd.isPending) return this.remember(AppStrings.liveLocationSessionExpired);
 
     const location = await this.location();
     const serviceEnabled = await location.isLocationServiceEnabled();
@@ -319,7 +348,7 @@ export class RiderLocationSocketService {
 
   private async send(latitude: number, longitude: number, current: Guard): Promise<void> {
     const token = await this.readToken();
-    if (token === '' || !current()) return;
+    if (token === '' || !current() || this.sessionEnd.isPending) return;
     const sequence = ++this.sendSequence;
     let socket = this.readySocket(token);
     if (!socket) {
