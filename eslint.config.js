@@ -34,6 +34,20 @@ export const layerZones = [
   ),
 ];
 
+// `import('…').Type` escapes the zones above; `import type` does not.
+const importTypeRule = [{ selector: 'TSImportType > Literal[value=/^(\\.|@\\/)/]', message: 'use `import type` so the layer rules see it' }];
+
+// A path written out at a navigation call (`navigator.go('/home')`, `redirectTo(`/x/${id}`)`).
+const literalPath = ':matches(Literal[value=/^\\//], TemplateLiteral[quasis.0.value.raw=/^\\//]):nth-child(1)';
+const navigationCall = [
+  'CallExpression[callee.property.name=/^(push|go|replace|start)$/]:matches([callee.object.name=/avigator$/], [callee.object.property.name=/avigator$/])',
+  'CallExpression[callee.name=/^(go|push|redirectTo)$/]',
+];
+const literalPathRule = navigationCall.map((call) => ({
+  selector: `${call} > ${literalPath}`,
+  message: 'build the location with the path table (`paths` in src/core/routes/paths.ts)',
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
@@ -60,12 +74,14 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      // `import('…').Type` escapes the zones above; `import type` does not.
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'TSImportType > Literal[value=/^(\\.|@\\/)/]', message: 'use `import type` so the layer rules see it' },
-      ],
+      'no-restricted-syntax': ['error', ...importTypeRule],
     },
+  },
+  {
+    // Outside the tests, a navigation is built from the path table.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...importTypeRule, ...literalPathRule] },
   },
   {
     files: ['standin/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs', '*.config.*'],

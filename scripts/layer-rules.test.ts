@@ -50,6 +50,21 @@ describe('the layer zones', { timeout: 60_000 }, () => {
   });
 });
 
+describe('navigation paths', { timeout: 60_000 }, () => {
+  it.each([
+    ['a written-out path', "declare const navigator: { go(p: string): void };\nnavigator.go('/home');"],
+    ['a built-up path', "declare const navigator: { push(p: string): void };\nconst id = '1';\nnavigator.push(`/history-detail/${id}`);"],
+    ['a redirect to a written-out path', "declare function redirectTo(p: string): void;\nredirectTo('/notifications');"],
+  ])('refuses %s at a navigation call', async (_case, code) => {
+    expect(await rulesFiredOn('src/features/auth/ui/probe.ts', code)).toContain('no-restricted-syntax');
+  });
+
+  it('allows the path table', async () => {
+    const code = "import { paths } from '@/core/routes/paths';\ndeclare const navigator: { go(p: string): void };\nnavigator.go(paths.home);";
+    expect(await rulesFiredOn('src/features/auth/ui/probe.ts', code)).toEqual([]);
+  });
+});
+
 describe('import cycles', { timeout: 60_000 }, () => {
   const dir = join(root, 'src/core/utils', `cycle-probe-${process.pid}`);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

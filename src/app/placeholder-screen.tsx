@@ -5,6 +5,7 @@ import { AppTopBar } from '../core/widget/app-top-bar';
 import type { ScreenProps } from '../core/routes/route-definition';
 import { useNavigator, useRouteEntry } from '../core/routes/navigator-context';
 import './placeholder-screen.css';
+import { paths } from '../core/routes/paths';
 
 // Stands in for the screens that are still being built: the title, a way back and the ways on that
 // the finished screen will offer, so the app can be walked through end to end meanwhile.
@@ -33,16 +34,16 @@ const TITLES: Readonly<Record<string, () => string>> = {
 };
 
 const LINKS: Readonly<Record<string, readonly PlaceholderLink[]>> = {
-  onboarding: [{ label: () => AppStrings.loginButton, path: '/login' }],
+  onboarding: [{ label: () => AppStrings.loginButton, path: paths.login }],
   savedAccountsPreview: [
-    { label: () => AppStrings.loginButton, path: '/login' },
-    { label: () => AppStrings.savedAccounts, path: '/saved-accounts' },
+    { label: () => AppStrings.loginButton, path: paths.login },
+    { label: () => AppStrings.savedAccounts, path: paths.savedAccounts },
   ],
-  login: [{ label: () => AppStrings.termsOfService, path: '/terms', extra: TERMS_TYPE.RIDER_TERMS_AND_CONDITIONS }],
-  home: [{ label: () => AppStrings.notifications, path: '/notifications' }],
-  history: [{ label: () => AppStrings.searchByRequestId, path: '/history-search' }],
-  merchantPaymentSummary: [{ label: () => AppStrings.makePayment, path: '/merchant-payment/pay' }],
-  editSpecialInstructions: [{ label: () => AppStrings.edit, path: '/edit-package' }],
+  login: [{ label: () => AppStrings.termsOfService, path: paths.terms, extra: TERMS_TYPE.RIDER_TERMS_AND_CONDITIONS }],
+  home: [{ label: () => AppStrings.notifications, path: paths.notifications }],
+  history: [{ label: () => AppStrings.searchByRequestId, path: paths.historySearch }],
+  merchantPaymentSummary: [{ label: () => AppStrings.makePayment, path: paths.merchantPaymentPay }],
+  editSpecialInstructions: [{ label: () => AppStrings.edit, path: paths.editPackage }],
 };
 
 /** "homeOngoingDetail" becomes "Home ongoing detail". */
@@ -59,7 +60,7 @@ export function PlaceholderScreen(_props: ScreenProps<unknown>) {
   const links = LINKS[entry.name] ?? [];
   const back = () => {
     if (navigator.canPop()) void navigator.pop();
-    else void navigator.go('/home');
+    else void navigator.go(paths.home);
   };
 
   return (

@@ -2,6 +2,8 @@ import { createMemoryPlatform } from '../core/platform/memory-platform';
 import { setPlatform } from '../core/platform/platform';
 import { TERMS_TYPE } from '../core/utils/shared-enums';
 import { NotificationItem } from '../core/routes/notification-item';
+import { matchPathPattern } from '../core/routes/path-pattern';
+import { paths as pathTable } from '../core/routes/paths';
 import { RouteRedirect, type RouteInput } from '../core/routes/route-definition';
 import {
   appRoutes,
@@ -41,7 +43,16 @@ describe('the route table', () => {
     expect(new Set(paths).size).toBe(paths.length);
   });
 
+  it('has a path in the path table for every route, and each of them lands on its one route', () => {
+    const routes = [...appRoutes, ...shellDefinition.tabs];
+    const built = Object.values(pathTable).map((entry) => (typeof entry === 'function' ? entry('R/1', { mode: 'daily' }) : entry));
+    const routesOf = (location: string) => routes.filter((r) => matchPathPattern(r.path, location.split('?')[0]!) !== undefined);
+    for (const location of built) expect(routesOf(location), location).toHaveLength(1);
+    expect(new Set(built.flatMap((location) => routesOf(location).map((r) => r.name))).size).toBe(routes.length);
+  });
+
   it('hands the login screen its loginId, absent when not given', async () => {
+    expect(await loginRoute.args(input(pathTable.loginFor('rider 7&x')))).toMatchObject({ loginId: 'rider 7&x' });
     expect(await loginRoute.args(input('/login?loginId=rider7'))).toMatchObject({ loginId: 'rider7' });
     expect(await loginRoute.args(input('/login'))).toMatchObject({ loginId: undefined });
   });

@@ -5,6 +5,7 @@ import { toTextForm } from '../../core/utils/json-reader';
 import { NOTIFICATION_TYPE, NOTIFICATION_TYPE_MEMBERS } from '../../core/utils/shared-enums';
 import { maintenanceActive } from './maintenance';
 import type { AppNavigator } from '../../core/routes/app-navigator';
+import { paths } from '../../core/routes/paths';
 
 /** The type of a tapped push message: its "type" by name, else by whether it names a request. */
 export function resolveNotificationType(data: TapData): NOTIFICATION_TYPE {
@@ -33,7 +34,7 @@ export function notificationTapTarget(data: TapData): { path: string; item: Noti
     data: { ...data },
   });
   const resolvesToRequest = (type === NOTIFICATION_TYPE.NEW_REQUEST || type === NOTIFICATION_TYPE.REQUEST_CANCELLED) && hasRequestId(data);
-  return { path: resolvesToRequest ? '/notification-route-loading' : '/notification-detail', item };
+  return { path: resolvesToRequest ? paths.notificationRouteLoading : paths.notificationDetail, item };
 }
 
 export interface NotificationTapDeps {

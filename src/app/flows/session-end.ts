@@ -3,6 +3,7 @@ import { AppStrings } from '../../core/utils/app-strings';
 import { showConfirmDialog } from '../../core/widget/confirm-dialog';
 import { maintenanceActive } from './maintenance';
 import type { AppNavigator } from '../../core/routes/app-navigator';
+import { paths } from '../../core/routes/paths';
 
 export const SESSION_END_ICON = 'assets/svgs/rejected_payment.svg';
 
@@ -66,7 +67,7 @@ export class SessionEndFlow {
       if (!this.mounted() || !confirmed || !SessionEndNotifier.instance.isPending) return;
       SessionEndNotifier.instance.clearPending();
       await this.deps.clearSession();
-      if (this.mounted()) await this.deps.navigator.go('/saved-accounts-preview');
+      if (this.mounted()) await this.deps.navigator.go(paths.savedAccountsPreview);
     } catch (error) {
       this.handling = false;
       throw error;

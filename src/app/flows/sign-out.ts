@@ -1,6 +1,7 @@
 // The account tab's sign-out, after the rider chose in its dialog. It reaches the sign-in side
 // (remembered accounts, the sign-out request, the language choice), so it is composed here.
 import type { SignOutRequest } from '../../features/dashboard/ui/account/account-ports';
+import { paths } from '../../core/routes/paths';
 
 export interface SignOutDeps {
   saveCurrentAccount(name: string | undefined, profileImage: string | undefined): Promise<string | undefined>;
@@ -40,5 +41,5 @@ export async function signOut({ save, name, profileImage, isShown, go }: SignOut
   await deps.reloadLanguageOptions();
   if (!isShown()) return;
   await deps.setLocale('en');
-  if (isShown()) go('/saved-accounts-preview');
+  if (isShown()) go(paths.savedAccountsPreview);
 }

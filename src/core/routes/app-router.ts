@@ -1,19 +1,13 @@
 import { platform } from '../platform/platform';
 import { hasSession } from '../service/auth-session-store';
 import { StoredKeys } from '../service/stored-keys';
+import { paths } from './paths';
 
-
-export const AppPaths = {
-  onboarding: '/',
-  savedAccountsPreview: '/saved-accounts-preview',
-  login: '/login',
-  home: '/home',
-} as const;
 
 /** The paths a signed-out rider may stay on (besides the entry screen). */
-const PUBLIC_PATHS: ReadonlySet<string> = new Set(['/login', '/terms', '/change-password', '/saved-accounts']);
+const PUBLIC_PATHS: ReadonlySet<string> = new Set([paths.login, paths.terms, paths.changePassword, paths.savedAccounts]);
 /** The paths a signed-in rider is moved on from. */
-const SIGNED_OUT_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '/saved-accounts-preview', '/login']);
+const SIGNED_OUT_ONLY_PATHS: ReadonlySet<string> = new Set([paths.onboarding, paths.savedAccountsPreview, paths.login]);
 
 /** The path of a location, without query and fragment. */
 export function pathOf(location: string): string {
@@ -36,7 +30,7 @@ export const AppRouter = {
   /** Without a session: the remembered-accounts screen once the introduction was seen, else the introduction. */
   async resolveUnauthenticatedEntryRoute(): Promise<string> {
     const seen = (await platform().keyValueStore.getBool(StoredKeys.onboardingSeen.key)) ?? false;
-    return seen ? AppPaths.savedAccountsPreview : AppPaths.onboarding;
+    return seen ? paths.savedAccountsPreview : paths.onboarding;
   },
 
   shouldRedirectAuthenticatedToHome(path: string): boolean {
@@ -51,10 +45,10 @@ export const AppRouter = {
   async redirect(location: string): Promise<string | undefined> {
     const path = pathOf(location);
     if (await AppRouter.hasAuthenticatedSession()) {
-      return AppRouter.shouldRedirectAuthenticatedToHome(path) ? AppPaths.home : undefined;
+      return AppRouter.shouldRedirectAuthenticatedToHome(path) ? paths.home : undefined;
     }
     const entry = await AppRouter.resolveUnauthenticatedEntryRoute();
-    if (path === AppPaths.onboarding || path === AppPaths.savedAccountsPreview) return path === entry ? undefined : entry;
+    if (path === paths.onboarding || path === paths.savedAccountsPreview) return path === entry ? undefined : entry;
     if (AppRouter.isPublicLocation(path)) return undefined;
     return entry;
   },

@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { paths } from './paths';
 
 /** What a route's arguments are built from when an entry is created. */
 export interface RouteInput {
@@ -32,7 +33,7 @@ export function noArgs(): undefined {
  * the rider home instead of submitting again.
  */
 export function submitsOnOpen<A>(build: (input: RouteInput) => A | Promise<A>) {
-  return (input: RouteInput) => (input.fromUrl ? redirectTo('/home') : build(input));
+  return (input: RouteInput) => (input.fromUrl ? redirectTo(paths.home) : build(input));
 }
 
 export interface ScreenProps<A> {

@@ -6,6 +6,7 @@ import { pathOf } from './app-router';
 import type { ShellDefinition } from './route-definition';
 import { EntryKeyContext, NavigatorContext, RouteEntryContext, type RouteEntryInfo } from './navigator-context';
 import './stack-outlet.css';
+import { paths } from './paths';
 
 function queryOf(location: string): URLSearchParams {
   const q = location.indexOf('?');
@@ -15,13 +16,13 @@ function queryOf(location: string): URLSearchParams {
 function NavigationFailure({ navigator, onRetry }: { navigator: AppNavigator; onRetry?: () => void }) {
   const back = () => {
     if (navigator.canPop()) void navigator.pop();
-    else void navigator.go('/home');
+    else void navigator.go(paths.home);
   };
   return (
     <div className="stack-screen">
       <AppTopBar title={AppStrings.notAvailable} onBack={back} />
       <div className="stack-failure">
-        <button type="button" className="app-filled-button" onClick={onRetry ?? (() => void navigator.go('/home'))}>
+        <button type="button" className="app-filled-button" onClick={onRetry ?? (() => void navigator.go(paths.home))}>
           {onRetry ? AppStrings.retry : AppStrings.home}
         </button>
       </div>
@@ -92,7 +93,7 @@ function EntryContent({ entry, navigator, shell }: { entry: StackEntry; navigato
       const Shell = shell.screen;
       const current = entry.tabs.find((t) => t.key === entry.currentTab);
       return (
-        <Shell location={current?.location ?? '/home'}>
+        <Shell location={current?.location ?? paths.home}>
           {entry.tabs.map((tab) => (
             <TabView key={tab.key} tab={tab} visible={tab.key === entry.currentTab} navigator={navigator} />
           ))}

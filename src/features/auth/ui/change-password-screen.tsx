@@ -19,6 +19,7 @@ import { AuthTextField, PasswordEyeButton } from './auth-text-field';
 import { LoginBackground } from './login-background';
 import { PasswordRuleRow } from './password-rule-row';
 import './auth.css';
+import { paths } from '@/core/routes/paths';
 
 const INVALID_BORDER = '#C6431B';
 
@@ -52,12 +53,12 @@ export function ChangePasswordPage() {
       AppToast.show(outcome.error);
       return;
     }
-    if ((await showPasswordUpdatedDialog()) && mounted.current) void navigator.go('/home');
+    if ((await showPasswordUpdatedDialog()) && mounted.current) void navigator.go(paths.home);
   };
 
   const leave = () => {
     if (navigator.canPop()) void navigator.pop();
-    else void navigator.go('/login');
+    else void navigator.go(paths.login);
   };
   useBackHandler(() => {
     leave();

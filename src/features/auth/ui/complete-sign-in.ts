@@ -3,8 +3,9 @@ import { setAppLocale } from '@/core/localization/translation-loader';
 import type { AppNavigator } from '@/core/routes/app-navigator';
 import { pathOf } from '@/core/routes/app-router';
 import { LanguageOptionsNotifier } from '@/core/localization/language-options';
+import { paths } from '@/core/routes/paths';
 
-const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/', '/login', '/saved-accounts-preview', '/saved-accounts', '/change-password']);
+const SIGN_IN_PATHS: ReadonlySet<string> = new Set([paths.onboarding, paths.login, paths.savedAccountsPreview, paths.savedAccounts, paths.changePassword]);
 
 /**
  * After a sign-in: the rider's language (from the server) with its translations, then "/home".
@@ -15,5 +16,5 @@ export async function completeSignIn(navigator: Pick<AppNavigator, 'go' | 'curre
   const locale = await LocalizationService.instance.syncAuthenticatedLocalization();
   await LanguageOptionsNotifier.instance.reloadLanguageOptions();
   await setAppLocale(locale);
-  if (SIGN_IN_PATHS.has(pathOf(navigator.currentLocation))) await navigator.go('/home');
+  if (SIGN_IN_PATHS.has(pathOf(navigator.currentLocation))) await navigator.go(paths.home);
 }

@@ -13,6 +13,7 @@ import { AuthTextField, PasswordEyeButton } from './auth-text-field';
 import { LoginBackground } from './login-background';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
+import { paths } from '@/core/routes/paths';
 
 /** Signing in with a typed login id and password. */
 export function LoginPage({ args }: ScreenProps<unknown>) {
@@ -26,7 +27,7 @@ export function LoginPage({ args }: ScreenProps<unknown>) {
 
   const close = () => {
     if (navigator.canPop()) void navigator.pop();
-    else void navigator.go('/saved-accounts-preview');
+    else void navigator.go(paths.savedAccountsPreview);
   };
   useBackHandler(() => {
     close();
@@ -89,7 +90,7 @@ export function LoginPage({ args }: ScreenProps<unknown>) {
               <button
                 type="button"
                 className="auth-terms__link"
-                onClick={() => void navigator.push('/terms', TERMS_TYPE.RIDER_TERMS_AND_CONDITIONS)}
+                onClick={() => void navigator.push(paths.terms, TERMS_TYPE.RIDER_TERMS_AND_CONDITIONS)}
               >
                 {AppStrings.termsOfService}
               </button>

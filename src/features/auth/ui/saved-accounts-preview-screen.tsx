@@ -12,6 +12,7 @@ import { attemptSavedAccountLogin, removeSavedAccount, loadSavedAccounts } from 
 import { SavedAccountRow } from './saved-account-row';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
+import { paths } from '@/core/routes/paths';
 
 const PREVIEW_COUNT = 3;
 
@@ -53,11 +54,11 @@ export function SavedAccountsPreviewPage() {
             </div>
           )}
           {rows.length > 0 && (
-            <button type="button" className="entry-card__link" onClick={() => void navigator.push('/saved-accounts')}>
+            <button type="button" className="entry-card__link" onClick={() => void navigator.push(paths.savedAccounts)}>
               {AppStrings.viewAllSavedAccounts}
             </button>
           )}
-          <button type="button" className="app-filled-button" disabled={signingIn} onClick={() => void navigator.push('/login')}>
+          <button type="button" className="app-filled-button" disabled={signingIn} onClick={() => void navigator.push(paths.login)}>
             {rows.length > 0 ? AppStrings.useAnotherAccount : AppStrings.loginButton}
           </button>
         </div>

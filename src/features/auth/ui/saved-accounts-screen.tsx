@@ -15,6 +15,7 @@ import { attemptSavedAccountLogin, removeSavedAccount } from './saved-account-ac
 import { SavedAccountRow } from './saved-account-row';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
+import { paths } from '@/core/routes/paths';
 
 function CloseIcon() {
   return (
@@ -44,7 +45,7 @@ export function SavedAccountsPage() {
   useEffect(() => {
     if (!isTop) return;
     return saved.store.subscribe((state, previous) => {
-      if (becameEmpty(state, previous)) void navigator.go('/login');
+      if (becameEmpty(state, previous)) void navigator.go(paths.login);
     });
   }, [isTop, saved, navigator]);
 
@@ -103,7 +104,7 @@ export function SavedAccountsPage() {
               {AppStrings.remove}
             </button>
           ) : (
-            <button type="button" className="app-filled-button" disabled={signingIn} onClick={() => void navigator.push('/login')}>
+            <button type="button" className="app-filled-button" disabled={signingIn} onClick={() => void navigator.push(paths.login)}>
               {AppStrings.useAnotherAccount}
             </button>
           )}

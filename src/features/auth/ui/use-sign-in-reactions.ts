@@ -7,6 +7,7 @@ import type { SignInOutcome } from '../provider/login-notifier';
 import { isBlockedKey } from '../provider/sign-in-failure';
 import { showAccountBlockedDialog, showPasswordUpdateDialog } from './auth-dialogs';
 import { completeSignIn } from './complete-sign-in';
+import { paths } from '@/core/routes/paths';
 
 export interface SignInReactionContext {
   readonly navigator: Pick<AppNavigator, 'push' | 'go' | 'currentLocation'>;
@@ -29,11 +30,11 @@ export function reactToSignIn(outcome: SignInOutcome, context: SignInReactionCon
       return;
     case 'no-usable-body':
       if (context.opensSignInForPendingAccount)
-        void navigator.push(`/login?loginId=${encodeURIComponent(outcome.loginId)}`);
+        void navigator.push(paths.loginFor(outcome.loginId));
       return;
     case 'password-change-required':
       void showPasswordUpdateDialog().then((ok) => {
-        if (ok && mounted.current) void navigator.go('/change-password');
+        if (ok && mounted.current) void navigator.go(paths.changePassword);
       });
       return;
     case 'signed-in':

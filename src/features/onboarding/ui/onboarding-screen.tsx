@@ -8,6 +8,7 @@ import { OnboardingNotifier } from '../provider/onboarding-notifier';
 import { flingStep, VelocityTracker } from './fling';
 import { useMounted } from '@/core/utils/use-mounted';
 import './onboarding.css';
+import { paths } from '@/core/routes/paths';
 
 interface Step {
   readonly title: () => string;
@@ -56,7 +57,7 @@ export function OnboardingPage() {
     requestAnimationFrame(() => {
       if (!mounted.current) return;
       notifier.clearHomeRedirectFlag();
-      void navigator.go('/home');
+      void navigator.go(paths.home);
     });
   }, [introStatusLoaded, shouldAutoRedirectHome, notifier, navigator, mounted]);
 
@@ -68,7 +69,7 @@ export function OnboardingPage() {
       return;
     }
     await notifier.markIntroShown();
-    if (mounted.current) void navigator.go('/login');
+    if (mounted.current) void navigator.go(paths.login);
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {

@@ -23,6 +23,7 @@ import { timeFormatLabel } from './time-format-label';
 import { copyAndToast } from './copy-and-toast';
 import { ProfilePhoto } from './profile-photo';
 import './account.css';
+import { paths } from '@/core/routes/paths';
 
 // Asked once per run, the first time the page is built.
 let installedVersion: Promise<string | undefined> | undefined;
@@ -164,7 +165,7 @@ export function AccountPage({ args }: ScreenProps<AccountPageArgs>) {
       <div className="account-page__scroll">
         <ProfileHeader />
         <nav className="account-menu" aria-label={AppStrings.account}>
-          <MenuTile icon="assets/svgs/profile.svg" title={AppStrings.profile} isLast={false} onTap={open('/profile-details')} />
+          <MenuTile icon="assets/svgs/profile.svg" title={AppStrings.profile} isLast={false} onTap={open(paths.profileDetails)} />
           <MenuTile
             icon="assets/svgs/languages.svg"
             title={AppStrings.language}
@@ -177,16 +178,16 @@ export function AccountPage({ args }: ScreenProps<AccountPageArgs>) {
             title={AppStrings.timeFormat}
             trailing={<span className="menu-tile__value">{timeFormatLabel(timeFormat)}</span>}
             isLast={false}
-            onTap={open('/time-format')}
+            onTap={open(paths.timeFormat)}
           />
-          <MenuTile icon="assets/svgs/help.svg" title={AppStrings.helpSupport} isLast={false} onTap={open('/help-support')} />
-          <MenuTile icon="assets/svgs/info.svg" title={AppStrings.termsOfService} isLast={false} onTap={open('/terms', TERMS_TYPE.RIDER_TERMS)} />
+          <MenuTile icon="assets/svgs/help.svg" title={AppStrings.helpSupport} isLast={false} onTap={open(paths.helpSupport)} />
+          <MenuTile icon="assets/svgs/info.svg" title={AppStrings.termsOfService} isLast={false} onTap={open(paths.terms, TERMS_TYPE.RIDER_TERMS)} />
           <MenuTile
             icon="assets/svgs/version.svg"
             title={AppStrings.version}
             trailing={<span className="menu-tile__value">{version !== undefined && version !== '' ? `${AppStrings.versionPrefix}${version}` : AppStrings.versionUnknown}</span>}
             isLast
-            onTap={open('/version')}
+            onTap={open(paths.version)}
           />
         </nav>
         <button type="button" className="account-page__logout" onClick={() => void showLogoutOptionsDialog()}>

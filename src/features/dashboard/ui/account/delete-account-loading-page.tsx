@@ -10,6 +10,7 @@ import { AppTopBar } from '../../../../core/widget/app-top-bar';
 import { deleteAccountProvider } from '../../provider/account/delete-account-notifier';
 import type { DeleteAccountLoadingArgs } from './account-ports';
 import './account.css';
+import { paths } from '@/core/routes/paths';
 
 export function DeleteAccountLoadingPage({ args }: ScreenProps<DeleteAccountLoadingArgs>) {
   const navigator = useNavigator();
@@ -34,7 +35,7 @@ export function DeleteAccountLoadingPage({ args }: ScreenProps<DeleteAccountLoad
       if (mounted.current) await setAppLocale('en');
       if (!mounted.current) return;
       AppToast.show(AppStrings.deleteAccountSuccess);
-      void navigator.go('/');
+      void navigator.go(paths.onboarding);
     })();
   }, [args, navigator, mounted]);
 

@@ -11,6 +11,7 @@ import { resolveRiderId } from '../../provider/account/rider-id';
 import { showDeleteAccountConfirmDialog } from './delete-account-confirm-dialog';
 import { ProfilePhoto } from './profile-photo';
 import './account.css';
+import { paths } from '@/core/routes/paths';
 
 export function DeleteAccountAvatar() {
   const image = useStore(profileProvider().store, (s) => s.profile?.personalInformation.profileImage);
@@ -51,7 +52,7 @@ export function DeleteAccountPage() {
       AppToast.show(eligibility.message !== '' ? eligibility.message : AppStrings.deleteAccountNotAllowed);
       return;
     }
-    if ((await showDeleteAccountConfirmDialog(riderId)) && isShown()) void navigator.push('/delete-account-loading');
+    if ((await showDeleteAccountConfirmDialog(riderId)) && isShown()) void navigator.push(paths.deleteAccountLoading);
   };
 
   return (

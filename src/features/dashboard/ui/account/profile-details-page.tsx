@@ -8,6 +8,7 @@ import { profileProvider } from '../../provider/shell/profile-provider';
 import { resolveRiderId } from '../../provider/account/rider-id';
 import { copyAndToast } from './copy-and-toast';
 import './account.css';
+import { paths } from '@/core/routes/paths';
 
 export function ProfileSectionTitle({ title }: { title: string }) {
   return <h2 className="profile-section-title">{title}</h2>;
@@ -75,7 +76,7 @@ export function ProfileDetailsPage() {
             <KeyValueRow label={AppStrings.vehicleTypeLabel} value={vehicle?.vehicleType} />
             <KeyValueRow label={AppStrings.licensePlateLabel} value={vehicle?.licensePlate} />
           </ProfileDetailsCard>
-          <button type="button" className="account-danger-text-button" onClick={() => void navigator.push('/delete-account')}>
+          <button type="button" className="account-danger-text-button" onClick={() => void navigator.push(paths.deleteAccount)}>
             {AppStrings.deleteAccount}
           </button>
         </div>
