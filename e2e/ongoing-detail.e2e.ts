@@ -32,12 +32,12 @@ test.beforeEach(async ({ page }) => {
 test('draws the driving route from the routing service, without the rider token', async ({ page, standin, consoleErrors }) => {
   await open(page, 'req-1101');
 
-  await expect(page.locator('path.ongoing-map__route')).toHaveCount(1);
-  await expect(page.locator('.ongoing-map__pickup')).toHaveCount(1);
-  await expect(page.locator('.ongoing-map__dropoff')).toHaveCount(1);
+  await expect(page.locator('path.request-map__route')).toHaveCount(1);
+  await expect(page.locator('.request-map__pickup')).toHaveCount(1);
+  await expect(page.locator('.request-map__dropoff')).toHaveCount(1);
   await expect(page.getByText('Loading route...')).toBeHidden();
-  await expect(page.locator('.ongoing-map__banner')).toHaveCount(0);
-  await expect(page.locator('.ongoing-map__straight')).toHaveCount(0);
+  await expect(page.locator('.map-overlays__banner')).toHaveCount(0);
+  await expect(page.locator('.request-map__straight')).toHaveCount(0);
   const routing = standin.state.requests.filter((r) => r.path.startsWith('/osrm/route/v1/driving/'));
   expect(routing).toHaveLength(1);
   expect(routing[0]!.path).toBe('/osrm/route/v1/driving/96.159,16.775;96.151,16.822');
@@ -55,9 +55,9 @@ test('a failing routing service leaves the straight line and the banner', async 
   await open(page, 'req-1101');
 
   await expect(page.getByText('Using straight line (route unavailable)')).toBeVisible();
-  await expect(page.locator('path.ongoing-map__straight')).toHaveCount(1);
-  await expect(page.locator('path.ongoing-map__route')).toHaveCount(0);
-  await expect(page.locator('.ongoing-map__pickup')).toHaveCount(1);
+  await expect(page.locator('path.request-map__straight')).toHaveCount(1);
+  await expect(page.locator('path.request-map__route')).toHaveCount(0);
+  await expect(page.locator('.request-map__pickup')).toHaveCount(1);
 });
 
 test('a request route that fails joins the detail points with the straight line', async ({ page, standin }) => {
@@ -67,7 +67,7 @@ test('a request route that fails joins the detail points with the straight line'
   await open(page, 'req-1101');
 
   await expect(page.getByText('Using straight line (route unavailable)')).toBeVisible();
-  await expect(page.locator('path.ongoing-map__straight')).toHaveCount(1);
+  await expect(page.locator('path.request-map__straight')).toHaveCount(1);
 });
 
 test('without the sender location the pickup marker stands at the route point, with no banner', async ({ page, standin }) => {
@@ -75,9 +75,9 @@ test('without the sender location the pickup marker stands at the route point, w
 
   await open(page, 'req-1205');
 
-  await expect(page.locator('path.ongoing-map__route')).toHaveCount(1);
-  await expect(page.locator('.ongoing-map__pickup')).toHaveCount(1);
-  await expect(page.locator('.ongoing-map__banner')).toHaveCount(0);
+  await expect(page.locator('path.request-map__route')).toHaveCount(1);
+  await expect(page.locator('.request-map__pickup')).toHaveCount(1);
+  await expect(page.locator('.map-overlays__banner')).toHaveCount(0);
 });
 
 test('Start Delivery confirms, posts and turns to Deliver', async ({ page, standin }) => {
@@ -197,7 +197,7 @@ test('the location button puts the rider on the map', async ({ page, context }) 
 
   await page.getByRole('button', { name: 'Current location' }).click();
 
-  await expect(page.locator('.ongoing-map__current')).toHaveCount(1);
+  await expect(page.locator('.request-map__current')).toHaveCount(1);
 });
 
 test('the sheet is dragged between its lowest and highest heights', async ({ page }) => {

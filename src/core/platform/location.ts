@@ -75,3 +75,9 @@ export function locationService(): Promise<LocationService> {
 export function setLocationService(service: LocationService | undefined): void {
   facility.put(service);
 }
+
+/** Whether a failed fix was refused for want of permission: the browser's code 1, the geolocation plugin's "OS-PLUG-GLOC-0003". */
+export function isLocationPermissionError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 1 || code === 'OS-PLUG-GLOC-0003';
+}

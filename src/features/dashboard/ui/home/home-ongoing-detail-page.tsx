@@ -34,7 +34,7 @@ import {
   primaryActionFor,
   primaryActionLabel,
 } from '../../provider/home/ongoing-life-cycle';
-import { markerPoints, OngoingMapController } from '../../provider/home/ongoing-map-controller';
+import { markerPoints, OngoingMapController, routeBannerMessageFor } from '../../provider/home/ongoing-map-controller';
 import { OngoingPageRefresh } from '../../provider/home/ongoing-page-refresh';
 import { historyItemFromRequest, ongoingRequestFor, taskFromRequest } from '../../provider/home/ongoing-request-records';
 import { refreshRequestDetail, requestDetailProvider, useRequestDetail } from '../../provider/home/request-detail-provider';
@@ -46,7 +46,7 @@ import { SectionHeader } from '../history/section-header';
 import { showSupportContactSheet } from '../history/support-contact-sheet';
 import { BackArrowIcon, HeadsetIcon, TopIconButton } from '../history/top-icon-button';
 import { FailButton } from './fail-button';
-import { OngoingMapOverlays } from './ongoing-map-overlays';
+import { MapOverlays } from './map-overlays';
 import { RouteAcceptedHeader } from './route-accepted-header';
 import { detailPictureOf } from '../history/history-detail-rules';
 
@@ -214,14 +214,14 @@ export function HomeOngoingDetailPage({ args }: ScreenProps<unknown>) {
     <AppLoadingOverlay isLoading={actionLoading && actionType === DeliveryActionType.startDelivery}>
       <div className="ongoing-detail">
         <div className="ongoing-detail__map">
-          <Suspense fallback={<div className="ongoing-map" />}>
+          <Suspense fallback={<div className="request-map" />}>
             <OngoingMapView controller={map} pickup={points.pickup} dropoff={points.dropoff} straightLine={mapState.routeFailed} />
           </Suspense>
-          <OngoingMapOverlays
-            state={mapState}
-            pickup={points.pickup}
-            dropoff={points.dropoff}
-            sheetSize={sheetSize}
+          <MapOverlays
+            loading={mapState.isRouteLoading}
+            banner={routeBannerMessageFor(points.pickup, points.dropoff, mapState.routeMessage)}
+            locating={mapState.isLocating}
+            locateBottom={`calc(${sheetSize * 100}% + 16px)`}
             onLocate={() => void map.moveToCurrentLocation()}
           />
         </div>
