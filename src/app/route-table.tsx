@@ -76,7 +76,7 @@ export const photoViewerRoute = defineRoute({
   screen: lazyScreen(() => import('../features/dashboard/ui/history/photo-viewer-screen'), 'PhotoViewerPage'),
 });
 export const historySearchRoute = defineRoute({ name: 'historySearch', path: '/history-search', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/history/history-search-page'), 'HistorySearchPage') });
-export const routeMapRoute = defineRoute({ name: 'routeMap', path: '/route-map', args: routeMapRouteArgs, screen: placeholder });
+export const routeMapRoute = defineRoute({ name: 'routeMap', path: '/route-map', args: routeMapRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/route-map-page'), 'RouteMapPage') });
 
 // ---- delivery steps ----
 

@@ -12,3 +12,25 @@ export function displayAddress(address: string, township: string): string {
   if (a === '' || a.toLowerCase() === 'null') return t;
   return `${a}, ${t}`;
 }
+
+/** The first candidate that, trimmed, is neither empty nor "null", trimmed; "" when none is. */
+export function firstNonEmpty(...candidates: readonly (string | undefined)[]): string {
+  for (const candidate of candidates) {
+    const label = normalizedLabel(candidate ?? '');
+    if (label !== undefined) return label;
+  }
+  return '';
+}
+
+/** An address with its township, unless one already holds the other (letter case ignored). */
+export function mergeAddressWithTownship(address: string, township: string): string {
+  const a = address.trim();
+  const t = township.trim();
+  if (t === '') return a;
+  if (a === '') return t;
+  const la = a.toLowerCase();
+  const lt = t.toLowerCase();
+  if (la.includes(lt)) return a;
+  if (lt.includes(la)) return t;
+  return `${a}, ${t}`;
+}

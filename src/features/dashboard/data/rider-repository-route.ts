@@ -1,4 +1,5 @@
 // A request's route as the server gives it: the two stops, the distance and a duration text.
+import { latLngFromLocationMap, type GeoPoint } from '@/core/utils/geo-point';
 import { asMap, readRawText, toNumber } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
 
@@ -14,16 +15,19 @@ export class RequestRoutePoint {
   readonly lat: number;
   readonly lng: number;
   readonly address: string;
+  /** The coordinates checked as a location map is: none when one is missing or unreadable, or both are 0. */
+  readonly point: GeoPoint | undefined;
 
   private constructor(f: RecordFields<RequestRoutePoint>) {
     this.lat = f.lat;
     this.lng = f.lng;
     this.address = f.address;
+    this.point = f.point;
   }
 
   static fromJson(json: unknown): RequestRoutePoint {
     const m = asMap(json);
-    return new RequestRoutePoint({ lat: numberOf(m.lat), lng: numberOf(m.lng), address: textAt(m, 'address') });
+    return new RequestRoutePoint({ lat: numberOf(m.lat), lng: numberOf(m.lng), address: textAt(m, 'address'), point: latLngFromLocationMap(m) });
   }
 }
 
