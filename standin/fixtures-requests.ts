@@ -38,6 +38,8 @@ export interface StandinParty {
   extraPhones?: string[];
   /** The detail leaves the party's location out (the request route still has it). */
   hideLocation?: boolean;
+  /** The detail's location as some servers write it (padded texts, zeros); `lat`/`lng` otherwise. */
+  detailLocation?: Record<string, unknown>;
 }
 
 export interface StandinProof {
@@ -100,6 +102,8 @@ export interface StandinRequest {
   failure?: { reasonId?: string; remark?: string; reasonNames?: { name: string; language: string }[] };
   delayed?: { isDelayed: boolean; delayedAt: string; delayedTime: number; delayedTimeUnit: string };
   updatedBy?: 'MERCHANT' | 'RIDER';
+  /** The request's route is refused with this server message instead of answered. */
+  routeRefusal?: 'LOCATION_NOT_AVAILABLE';
 }
 
 export interface FailureReason {

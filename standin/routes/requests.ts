@@ -150,7 +150,7 @@ function detailPartyOf(p: StandinParty, role: 'sender' | 'receiver') {
     [role === 'sender' ? 'senderPhone' : 'receiverPhone']: p.phone,
     address: p.address,
     township: p.township,
-    ...(p.hideLocation ? {} : { location: { lat: p.lat, lng: p.lng } }),
+    ...(p.hideLocation ? {} : { location: p.detailLocation ?? { lat: p.lat, lng: p.lng } }),
   };
 }
 
@@ -479,6 +479,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     guarded((c, rider) => {
       const r = findRequest(ctx.state, c.req.param('id') ?? '');
       if (!r || !visibleTo(r, rider)) return c.json(fail('Request not found.'), 404);
+      if (r.routeRefusal) return c.json(fail(r.routeRefusal), 400);
       const point = (p: StandinParty) => ({ lat: p.lat, lng: p.lng, address: p.address });
       return c.json(
         ok({

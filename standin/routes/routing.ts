@@ -3,9 +3,11 @@ import type { StandinApp, StandinContext } from '../context';
 
 // The routing service and the map tiles the app's maps use by default: a driving route that bends
 // once between the two points, and one plain tile for every square of the map. A test makes the
-// routing service fail by scripting `GET /osrm/route/v1/driving/*` (any pair of points).
+// routing service fail by scripting `GET /osrm/route/v1/driving/*` (any pair of points), and the
+// tiles by scripting `GET /tiles/*` (one answer a tile).
 export const ROUTE_PATH = '/osrm/route/v1/driving';
 export const ANY_ROUTE = `${ROUTE_PATH}/*`;
+export const ANY_TILE = '/tiles/*';
 
 function crcTable(): Uint32Array {
   const table = new Uint32Array(256);
@@ -93,6 +95,8 @@ export function register(app: StandinApp, ctx: StandinContext): void {
 
   app.get('/tiles/:z/:x/:file', (c) => {
     if (!/^\d+\.png$/.test(c.req.param('file'))) return c.text('Not found', 404);
+    const scripted = ctx.state.takeScripted('GET', ANY_TILE);
+    if (scripted) return c.text('Tile unavailable', (scripted.status ?? 503) as 503);
     return new Response(new Uint8Array(TILE), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' } });
   });
 }

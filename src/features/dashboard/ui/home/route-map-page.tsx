@@ -81,6 +81,8 @@ export function RouteMapPage({ args: given }: ScreenProps<unknown>) {
       AppToast.show(failure);
       return;
     }
+    // Home shows the accepted request's list when the rider comes back to it.
+    work.toggleTab(true);
     void navigator.go(paths.homeOngoingDetail(requestId));
   };
 
