@@ -14,7 +14,7 @@ import { failedPickupLoadingRouteArgs, failedReasonsRouteArgs } from '../feature
 import { requestConfirmationRouteArgs, type RequestConfirmationArgs } from '../features/dashboard/ui/home/request-confirmation-args';
 import { routeMapRouteArgs } from '../features/dashboard/ui/home/route-map-args';
 import { merchantPaymentPayRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-pay-args';
-import { merchantPaymentReviewRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-review-args';
+import { merchantPaymentReviewRouteArgs, type MerchantPaymentReviewArgs } from '../features/dashboard/ui/payments/merchant-payment-review-args';
 import { merchantPaymentSummaryRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-summary-args';
 import { paymentConfirmRouteArgs, type PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
 import { paymentMethodRouteArgs, type PaymentMethodArgs } from '../features/dashboard/ui/payments/payment-method-args';
@@ -55,7 +55,7 @@ export const shellDefinition: ShellDefinition = {
 // ---- merchant payments ----
 
 export const merchantPaymentSummaryRoute = defineRoute({ name: 'merchantPaymentSummary', path: '/merchant-payment', args: merchantPaymentSummaryRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/merchant-payment-summary-page'), 'MerchantPaymentSummaryPage') });
-export const merchantPaymentReviewRoute = defineRoute({ name: 'merchantPaymentReview', path: '/merchant-payment-review', args: merchantPaymentReviewRouteArgs, screen: placeholder });
+export const merchantPaymentReviewRoute = defineRoute<MerchantPaymentReviewArgs>({ name: 'merchantPaymentReview', path: '/merchant-payment-review', args: merchantPaymentReviewRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/merchant-payment-review-page'), 'MerchantPaymentReviewPage') });
 export const merchantPaymentPayRoute = defineRoute({ name: 'merchantPaymentPay', path: '/merchant-payment/pay', args: merchantPaymentPayRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/merchant-payment-page'), 'MerchantPaymentPage') });
 export const merchantRoute = defineRoute({ name: 'merchant', path: '/merchant', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/merchant-page'), 'MerchantPage') });
 

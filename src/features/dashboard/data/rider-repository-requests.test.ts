@@ -113,6 +113,12 @@ describe('history', () => {
     // No delivery time: the creation time stands in.
     expect(requests[1]?.deliveredAt).toBe('2025-04-06T08:00:00Z');
   });
+
+  it('asks for a later page of the same days', async () => {
+    await standin.script('GET', `${API}/requests/history`, [okBody({ data: [] })]);
+    await kit.repository.getHistoryRequestsByDate('2025-04-07', '2025-04-07', 3);
+    expect((await kit.only('GET', `${API}/requests/history`)).query).toMatchObject({ page: '3', pageSize: '20' });
+  });
 });
 
 describe('one request', () => {

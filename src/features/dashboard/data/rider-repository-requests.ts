@@ -107,14 +107,15 @@ export class RiderRequestEndpoints {
     return toHistoryItems(HistoryRequestsResponse.fromJson(answer).body.data.map((request) => request.toJson()));
   }
 
-  /** The delivered requests of a day range (first page only), as the merchant-payment review lists them. */
-  async getHistoryRequestsByDate(from: string, to: string): Promise<MerchantUnpaidRequest[]> {
+  /** One page (20) of the delivered requests of a day range, as the merchant-payment review lists them. */
+  async getHistoryRequestsByDate(from: string, to: string, page = 1): Promise<MerchantUnpaidRequest[]> {
     const fromDay = from.trim();
     const toDay = to.trim();
     if (fromDay === '' || toDay === '') return [];
     const answer = await this.api.authGet(apiPath('requests', 'history'), {
       status: 'DELIVERED',
-      ...FIRST_PAGE,
+      page: String(Math.max(1, Math.trunc(page))),
+      pageSize: String(PAGE_SIZE),
       from: fromDay,
       to: toDay,
     });

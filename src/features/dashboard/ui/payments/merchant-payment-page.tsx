@@ -7,19 +7,10 @@ import { useMounted } from '@/core/utils/use-mounted';
 import { AppBottomBar } from '@/core/widget/app-bottom-bar';
 import { AppTopBar } from '@/core/widget/app-top-bar';
 import { showConfirmDialog } from '@/core/widget/confirm-dialog';
-import { TintedIcon } from '@/core/widget/tinted-icon';
 import { useMerchantPaymentNotifier, useMerchantPaymentState } from '../../provider/payments/merchant-payment-provider';
 import { AmountCard } from './amount-card';
-import { MerchantPaymentEmptyState, MerchantPaymentSubmittingView, PaymentLoading, PaymentLoadingType } from './merchant-payment-views';
+import { DollarIcon, MerchantPaymentEmptyState, MerchantPaymentSubmittingView, PaymentLoading, PaymentLoadingType } from './merchant-payment-views';
 import './merchant-payment.css';
-
-export function DollarIcon() {
-  return (
-    <span className="mp-empty__icon">
-      <TintedIcon asset="assets/svgs/dollar-sign.svg" size={28} color="#1859ff" />
-    </span>
-  );
-}
 
 /** "/merchant-payment/pay": the amount to hand over, and its declaration. */
 export function MerchantPaymentPage() {

@@ -2,10 +2,7 @@ import type { RouteInput } from '@/core/routes/route-definition';
 import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
 import { frozenList, type RecordFields } from '../../data/record-fields';
-
-/** The state of a sent declaration, in index order. */
-export const MerchantPaymentReviewStatus = Object.freeze({ pending: 'pending', accepted: 'accepted', rejected: 'rejected' } as const);
-export type MerchantPaymentReviewStatus = (typeof MerchantPaymentReviewStatus)[keyof typeof MerchantPaymentReviewStatus];
+import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-state';
 
 /** "/merchant-payment-review": the review of a day's requests or of one declaration. */
 export class MerchantPaymentReviewArgs {

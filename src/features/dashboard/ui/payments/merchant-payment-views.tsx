@@ -8,6 +8,15 @@ function present(text: string | undefined): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
+/** The dollar sign on a pale blue square: the empty state and the payment confirmations. */
+export function DollarIcon() {
+  return (
+    <span className="mp-empty__icon">
+      <TintedIcon asset="assets/svgs/dollar-sign.svg" size={28} color="#1859ff" />
+    </span>
+  );
+}
+
 export interface MerchantPaymentEmptyStateProps {
   readonly title?: string;
   readonly subtitle?: string;
@@ -18,9 +27,7 @@ export interface MerchantPaymentEmptyStateProps {
 export function MerchantPaymentEmptyState({ title, subtitle, message }: MerchantPaymentEmptyStateProps) {
   return (
     <div className="mp-empty">
-      <span className="mp-empty__icon">
-        <TintedIcon asset="assets/svgs/dollar-sign.svg" size={28} color="#1859ff" />
-      </span>
+      <DollarIcon />
       <h2 className="mp-empty__title">{present(title) ?? AppStrings.allCaughtUp}</h2>
       <p className="mp-empty__body">{present(message) ?? present(subtitle) ?? AppStrings.noMerchantPaymentsToMakeRightNow}</p>
     </div>

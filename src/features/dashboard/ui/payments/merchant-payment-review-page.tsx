@@ -1,0 +1,238 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { useLocaleCode } from '@/core/localization/translation-loader';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { paths } from '@/core/routes/paths';
+import type { ScreenProps } from '@/core/routes/route-definition';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppToast } from '@/core/utils/app-toast';
+import { deliveryProcessNamed } from '@/core/utils/shared-enums';
+import { useMounted } from '@/core/utils/use-mounted';
+import { AppTopBar } from '@/core/widget/app-top-bar';
+import { showConfirmDialog } from '@/core/widget/confirm-dialog';
+import { RequestCard } from '@/core/widget/request-card';
+import type { MerchantPaymentDetail } from '../../data/merchant-payment-detail';
+import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
+import { RiderRepository } from '../../data/rider-repository';
+import { MerchantPaymentReviewNotifier } from '../../provider/payments/merchant-payment-review-notifier';
+import {
+  markAsPaidAgainIdFor,
+  MerchantPaymentReviewStatus,
+  requestIdsForStatusDetail,
+  resolvedRequests,
+  supportRequestId,
+} from '../../provider/payments/merchant-payment-review-state';
+import { useProfileState } from '../../provider/shell/profile-provider';
+import { showSupportContactSheet } from '../history/support-contact-sheet';
+import { dayListStateFor, requestIconFor, requestTitleFor } from '../reports/report-rows';
+import { MerchantPaymentReviewArgs } from './merchant-payment-review-args';
+import {
+  fallbackSectionDate,
+  groupRequests,
+  preferredCurrencyCode,
+  requestKeyFor,
+  reviewMoney,
+  reviewTimeLabelFor,
+  sectionSubtitle,
+  statusDetailValuesFor,
+  type ReviewSection,
+} from './merchant-payment-review-rows';
+import { MerchantPaymentStatusDetailView } from './merchant-payment-status-detail-view';
+import { MerchantPaymentSummaryArgs } from './merchant-payment-summary-args';
+import { DollarIcon, MerchantPaymentSubmittingView, PaymentLoading, PaymentLoadingType } from './merchant-payment-views';
+import './merchant-payment.css';
+import './merchant-payment-review.css';
+
+/** A section shows this many cards until the rider expands it. */
+const COLLAPSED_CARDS = 3;
+
+function ReviewRequestCard({ request, detail, preferredCurrency }: { request: MerchantUnpaidRequest; detail: MerchantPaymentDetail | undefined; preferredCurrency: string }) {
+  const navigator = useNavigator();
+  const key = requestKeyFor(request);
+  return (
+    <RequestCard
+      title={requestTitleFor(request.serviceName)}
+      iconAsset={requestIconFor(request.serviceName)}
+      progressState={dayListStateFor(request.requestStatus)}
+      displayId={request.trackingId}
+      timeText={reviewTimeLabelFor(request, detail)}
+      priceText={reviewMoney(request.totalDeliveryFee, preferredCurrency, request.currency)}
+      paymentMethod={request.paymentProcessMethod}
+      deliveryProcess={deliveryProcessNamed(request.deliveryProcess.trim().toUpperCase())}
+      requestStatus={request.requestStatus}
+      showAddresses={false}
+      onTap={key === '' ? undefined : () => void navigator.push(paths.historyDetail(key))}
+    />
+  );
+}
+
+interface DaySectionProps {
+  readonly section: ReviewSection;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+  readonly detail: MerchantPaymentDetail | undefined;
+  readonly preferredCurrency: string;
+}
+
+function DaySection({ section, expanded, onToggle, detail, preferredCurrency }: DaySectionProps) {
+  const count = section.requests.length;
+  const shown = expanded || count <= COLLAPSED_CARDS ? section.requests : section.requests.slice(0, COLLAPSED_CARDS);
+  return (
+    <section className="mp-review__section" aria-label={section.label}>
+      <h2 className="mp-review__section-title">{section.label}</h2>
+      <p className="mp-review__section-subtitle">{sectionSubtitle(section, preferredCurrency)}</p>
+      <div className="mp-review__cards">
+        {shown.map((request, i) => (
+          <ReviewRequestCard key={`${i}:${requestKeyFor(request)}`} request={request} detail={detail} preferredCurrency={preferredCurrency} />
+        ))}
+      </div>
+      {count > COLLAPSED_CARDS && (
+        <button type="button" className="mp-outlined-button mp-review__more" aria-expanded={expanded} onClick={onToggle}>
+          {expanded ? AppStrings.viewLess : AppStrings.viewMore}
+          {!expanded && <span className="mp-review__badge">{`+${count - COLLAPSED_CARDS}`}</span>}
+        </button>
+      )}
+    </section>
+  );
+}
+
+function ErrorState({ message, onRetry }: { message: string | undefined; onRetry: () => void }) {
+  const text = message?.trim() ?? '';
+  return (
+    <div className="mp-review__error" role="alert">
+      <p>{text === '' ? AppStrings.notAvailable : text}</p>
+      <button type="button" className="mp-outlined-button" onClick={onRetry}>
+        {AppStrings.retry}
+      </button>
+    </div>
+  );
+}
+
+/** "/merchant-payment-review": the requests behind a summary row, or one declaration and its repeat. */
+export function MerchantPaymentReviewPage({ args: routeArgs }: ScreenProps<MerchantPaymentReviewArgs>) {
+  const args = routeArgs instanceof MerchantPaymentReviewArgs ? routeArgs : MerchantPaymentReviewArgs.empty;
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [notifier] = useState(() => new MerchantPaymentReviewNotifier(RiderRepository.instance, args));
+  const state = useStore(notifier.store);
+  const profileCurrency = useProfileState((s) => s.profile?.currency.trim() ?? '');
+  const languageCode = useLocaleCode();
+  const markingAgain = useRef(false);
+
+  useEffect(() => {
+    notifier.start();
+    return () => notifier.close();
+  }, [notifier]);
+
+  const resolved = resolvedRequests(state, args);
+  const preferredCurrency = preferredCurrencyCode(state.detail, resolved, profileCurrency);
+  const sections = useMemo(
+    () => groupRequests(resolved, fallbackSectionDate(state.detail, args.fromDate)),
+    [resolved, state.detail, args.fromDate],
+  );
+  const statusIds = requestIdsForStatusDetail(state.detail, args);
+
+  const back = () => {
+    if (navigator.canPop()) void navigator.pop();
+  };
+
+  const onMarkAsPaidAgainTap = async () => {
+    // The question and the call count as one: a second tap meanwhile asks nothing more.
+    if (markingAgain.current || notifier.state.isMarkingPaidAgain) return;
+    const id = markAsPaidAgainIdFor(notifier.state.detail, args.summaryItem);
+    if (!args.summaryItem || id === '') {
+      AppToast.show(AppStrings.notAvailable);
+      return;
+    }
+    markingAgain.current = true;
+    try {
+      const confirmed = await showConfirmDialog({
+        icon: <DollarIcon />,
+        title: AppStrings.confirmPaymentTitle,
+        message: AppStrings.confirmPaymentBody,
+        confirmLabel: AppStrings.confirmPaymentConfirm,
+        cancelLabel: AppStrings.confirmPaymentCancel,
+      });
+      if (!confirmed || !mounted.current) return;
+      const failure = await notifier.markAsPaidAgain(id);
+      if (!mounted.current) return;
+      if (failure !== undefined) {
+        AppToast.show(failure);
+        return;
+      }
+      const done = await showConfirmDialog({
+        dismissible: false,
+        iconAsset: 'assets/svgs/marked_as_paid_icon.svg',
+        title: AppStrings.paymentMarkedAsPaidTitle,
+        message: AppStrings.paymentMarkedAsPaidBody,
+        confirmLabel: AppStrings.gotIt,
+      });
+      if (done && mounted.current) void navigator.replace(paths.merchantPayment, MerchantPaymentSummaryArgs.of({ initialTab: 'REJECTED' }));
+    } finally {
+      markingAgain.current = false;
+    }
+  };
+
+  const showSupport = () => {
+    const requestId = supportRequestId(resolved, args, statusIds);
+    if (requestId === '') AppToast.show(AppStrings.notAvailable);
+    else void showSupportContactSheet(requestId);
+  };
+
+  const openRequests = () =>
+    void navigator.push(
+      paths.merchantPaymentReview,
+      MerchantPaymentReviewArgs.of({
+        requests: resolved,
+        requestIds: statusIds,
+        summaryItem: args.summaryItem,
+        showStatusDetail: false,
+        fromDate: args.fromDate,
+        toDate: args.toDate,
+        status: state.currentStatus,
+        title: args.title,
+      }),
+    );
+
+  const declaration = args.showStatusDetail && args.summaryItem !== undefined;
+  let body;
+  if (state.isMarkingPaidAgain) body = <MerchantPaymentSubmittingView />;
+  else if (!args.showStatusDetail && state.isRequestsLoading) body = <PaymentLoading type={PaymentLoadingType.summaryStatus} />;
+  else if (!args.showStatusDetail && state.requestsError !== undefined && resolved.length === 0)
+    body = <ErrorState message={state.requestsError} onRetry={() => void notifier.loadRequestsForReview()} />;
+  else if (declaration && state.isDetailLoading) body = <PaymentLoading type={PaymentLoadingType.summaryStatus} />;
+  else if (declaration && state.detailError !== undefined && !state.detail)
+    body = <ErrorState message={state.detailError} onRetry={() => void notifier.loadPaymentDetail()} />;
+  else if (declaration)
+    body = (
+      <MerchantPaymentStatusDetailView
+        {...statusDetailValuesFor(args, state, resolved, preferredCurrency, languageCode)}
+        onMarkAsPaidAgain={() => void onMarkAsPaidAgainTap()}
+        onContactSupport={showSupport}
+        onOpenRequests={openRequests}
+        isSubmitting={state.isMarkingPaidAgain}
+      />
+    );
+  else
+    body = (
+      <div className="mp-review__list">
+        {sections.map((section) => (
+          <DaySection
+            key={section.label}
+            section={section}
+            expanded={state.expandedSections.has(section.label)}
+            onToggle={() => notifier.toggleSection(section.label)}
+            detail={state.detail}
+            preferredCurrency={preferredCurrency}
+          />
+        ))}
+      </div>
+    );
+
+  return (
+    <div className="mp-page">
+      <AppTopBar title={state.currentStatus === MerchantPaymentReviewStatus.rejected ? AppStrings.merchantPaymentTitle : AppStrings.details} onBack={back} />
+      <div className="mp-page__body">{body}</div>
+    </div>
+  );
+}
