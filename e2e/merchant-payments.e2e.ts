@@ -1,32 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from './fixtures';
-import { DEMO_SESSION, seedStoredState } from './seed-session';
+import { noSeriousViolations } from './accessibility';
+import { declareAndKeepSuccess, LIST, openSummary, shownPage, signedIn, tab } from './merchant-payment-steps';
 import type { Standin } from '../standin/server';
-
-const LIST = '/rider/api/v1/merchant-payment';
-// Midday in Yangon on 7 March 2026, for the stand-in and the phone alike.
-const NOW = '2026-03-07T05:30:00Z';
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
-
-const shownPage = (page: Page) => page.locator('.stack-entry:not([hidden]) .mp-pager .swipe-pager__page:not([inert])');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function signedIn(page: Page, standin: Standin): Promise<void> {
-  await page.clock.setFixedTime(new Date(NOW));
-  await page.request.post(`${standin.url}/__standin/clock`, { data: { at: NOW } });
-  await seedStoredState(page, DEMO_SESSION);
-}
-
-async function openSummary(page: Page, standin: Standin): Promise<void> {
-  await signedIn(page, standin);
-  await page.goto('/home');
-  await page.getByRole('button', { name: 'Merchant Payment' }).click();
-  await expect(page.getByRole('heading', { name: 'Merchant Payment' })).toBeVisible();
-}
 
 test('the summary: unpaid days on New, declarations on the other tabs, back goes home', async ({ page, standin, consoleErrors }) => {
   await openSummary(page, standin);
@@ -94,17 +69,7 @@ test('a declaration: one POST with the rows, a success that only "Got it" closes
   await expect(page.locator('.stack-entry:not([hidden]) .mp-amount-card')).toContainText('Cash Collected');
   await noSeriousViolations(page);
 
-  await page.getByRole('button', { name: 'Mark as Paid' }).click();
-  const confirm = page.getByRole('dialog', { name: 'Confirm Payment to Merchant' });
-  await expect(confirm).toBeVisible();
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
-
-  const success = page.getByRole('dialog', { name: 'Payment Marked as Paid' });
-  await expect(success).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.mouse.click(5, 5);
-  await page.goBack();
-  await expect(success).toBeVisible();
+  const success = await declareAndKeepSuccess(page, page.getByRole('button', { name: 'Mark as Paid' }));
   await noSeriousViolations(page);
   expect(posts(standin).map((r) => r.body)).toEqual([{ requestIds: expected.requestIds, forDays: expected.forDays }]);
 

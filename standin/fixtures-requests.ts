@@ -486,3 +486,29 @@ export function createLifeCycleRequests(now: number): StandinRequest[] {
   if (delayed) delayed.delayed = { isDelayed: true, delayedAt: isoAgo(now, 0, 0, 10), delayedTime: 15, delayedTimeUnit: 'MINUTES' };
   return requests;
 }
+
+/**
+ * `count` delivered cash requests of rider001 made `hoursAgo` hours back, nine minutes apart (so a
+ * few dozen stay within one day), numbered from `first`: ids "req-<first>", tracking ids "ZUN25<first>".
+ */
+export function createDeliveredCashRequests(now: number, count: number, hoursAgo: number, first: number): StandinRequest[] {
+  const p = PLACES;
+  const stops = [p.junctionCity, p.myanmarPlaza, p.hledan, p.sanchaung, p.tamweMart, p.yankin, p.dagon, p.insein];
+  return Array.from({ length: count }, (_, i) =>
+    build(now, {
+      n: first + i,
+      serviceName: i % 3 === 1 ? 'Food Delivery' : 'Parcel Delivery',
+      process: 'FULL_PROCESS',
+      pay: 'DELIVERY_PAY',
+      fee: 2000 + (i % 5) * 250,
+      status: 'DELIVERED',
+      from: party(`Shop ${i + 1}`, '09 450 000 000', stops[i % stops.length]!),
+      to: party(`Customer ${i + 1}`, '09 790 000 000', stops[(i + 2) % stops.length]!),
+      km: 2 + (i % 6),
+      minutes: 10 + (i % 15),
+      createdHoursAgo: hoursAgo + (i * 9) / 60,
+      riderId: RIDER,
+      kind: 'CASH',
+    }),
+  );
+}

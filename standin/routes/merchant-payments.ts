@@ -15,12 +15,15 @@ import { finishedRequestsOf, requestsSlice } from './requests';
 export interface MerchantPaymentsSlice {
   readonly declarations: Declaration[];
   created: number;
+  /** Rows of every tab name their requests by tracking id only, as some servers do. */
+  rowsByTrackingIdOnly: boolean;
 }
 
 export function merchantPaymentsSlice(state: StandinState): MerchantPaymentsSlice {
   return state.slice<MerchantPaymentsSlice>('merchant-payments', () => ({
     declarations: createDeclarations(requestsSlice(state).requests, state.now()),
     created: 0,
+    rowsByTrackingIdOnly: false,
   }));
 }
 
@@ -117,6 +120,14 @@ function resolve(pool: readonly StandinRequest[], names: readonly string[]): Sta
 
 const TABS: ReadonlySet<string> = new Set(['NEW', 'PENDING', 'ACCEPTED', 'REJECTED']);
 
+/** How a row names its requests: ids (with tracking ids beside them), or tracking ids only. */
+function rowRequestsOf(state: StandinState, requests: readonly StandinRequest[]) {
+  if (merchantPaymentsSlice(state).rowsByTrackingIdOnly) {
+    return { requestIds: requests.map((r) => r.trackingId), requests: requests.map((r) => ({ trackingId: r.trackingId })) };
+  }
+  return { requestIds: requests.map((r) => r.id), requests: requests.map((r) => ({ id: r.id, trackingId: r.trackingId })) };
+}
+
 function listOf(c: Context<StandinEnv>, state: StandinState, rider: string, tab: string, date: string | undefined) {
   if (tab === 'NEW') {
     const byDay = new Map<string, StandinRequest[]>();
@@ -132,8 +143,7 @@ function listOf(c: Context<StandinEnv>, state: StandinState, rider: string, tab:
         displayDate: day,
         requestCount: requests.length,
         amountToBePaid: breakdownOf(requests).payToMerchant,
-        requestIds: requests.map((r) => r.id),
-        requests: requests.map((r) => ({ id: r.id, trackingId: r.trackingId })),
+        ...rowRequestsOf(state, requests),
       }));
     return pageOf(c, rows);
   }
@@ -153,8 +163,7 @@ function listOf(c: Context<StandinEnv>, state: StandinState, rider: string, tab:
         requestedOn: d.requestedOn,
         requestCount: requests.length,
         amountToBePaid: breakdownOf(requests).payToMerchant,
-        requestIds: d.requestIds,
-        requests: requests.map((r) => ({ id: r.id, trackingId: r.trackingId })),
+        ...rowRequestsOf(state, requests),
       };
     });
   return pageOf(c, rows);

@@ -6,10 +6,16 @@ import { AppToast } from '@/core/utils/app-toast';
 import { useMounted } from '@/core/utils/use-mounted';
 import { AppBottomBar } from '@/core/widget/app-bottom-bar';
 import { AppTopBar } from '@/core/widget/app-top-bar';
-import { showConfirmDialog } from '@/core/widget/confirm-dialog';
 import { useMerchantPaymentNotifier, useMerchantPaymentState } from '../../provider/payments/merchant-payment-provider';
 import { AmountCard } from './amount-card';
-import { DollarIcon, MerchantPaymentEmptyState, MerchantPaymentSubmittingView, PaymentLoading, PaymentLoadingType } from './merchant-payment-views';
+import {
+  confirmPaymentToMerchant,
+  MerchantPaymentEmptyState,
+  MerchantPaymentSubmittingView,
+  PaymentLoading,
+  PaymentLoadingType,
+  showPaymentMarkedAsPaid,
+} from './merchant-payment-views';
 import './merchant-payment.css';
 
 /** "/merchant-payment/pay": the amount to hand over, and its declaration. */
@@ -35,13 +41,7 @@ export function MerchantPaymentPage() {
       AppToast.show(result);
       return;
     }
-    await showConfirmDialog({
-      dismissible: false,
-      iconAsset: 'assets/svgs/marked_as_paid_icon.svg',
-      title: AppStrings.paymentMarkedAsPaidTitle,
-      message: AppStrings.paymentMarkedAsPaidBody,
-      confirmLabel: AppStrings.gotIt,
-    });
+    await showPaymentMarkedAsPaid();
     if (mounted.current) void navigator.replace(paths.merchantPayment);
   };
 
@@ -50,13 +50,7 @@ export function MerchantPaymentPage() {
     if (confirming.current) return;
     confirming.current = true;
     try {
-      const confirmed = await showConfirmDialog({
-        icon: <DollarIcon />,
-        title: AppStrings.confirmPaymentTitle,
-        message: AppStrings.confirmPaymentBody,
-        confirmLabel: AppStrings.confirmPaymentConfirm,
-        cancelLabel: AppStrings.confirmPaymentCancel,
-      });
+      const confirmed = await confirmPaymentToMerchant();
       if (confirmed && mounted.current) await submitPayment();
     } finally {
       confirming.current = false;

@@ -9,7 +9,6 @@ import { AppToast } from '@/core/utils/app-toast';
 import { deliveryProcessNamed } from '@/core/utils/shared-enums';
 import { useMounted } from '@/core/utils/use-mounted';
 import { AppTopBar } from '@/core/widget/app-top-bar';
-import { showConfirmDialog } from '@/core/widget/confirm-dialog';
 import { RequestCard } from '@/core/widget/request-card';
 import type { MerchantPaymentDetail } from '../../data/merchant-payment-detail';
 import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
@@ -39,7 +38,13 @@ import {
 } from './merchant-payment-review-rows';
 import { MerchantPaymentStatusDetailView } from './merchant-payment-status-detail-view';
 import { MerchantPaymentSummaryArgs } from './merchant-payment-summary-args';
-import { DollarIcon, MerchantPaymentSubmittingView, PaymentLoading, PaymentLoadingType } from './merchant-payment-views';
+import {
+  confirmPaymentToMerchant,
+  MerchantPaymentSubmittingView,
+  PaymentLoading,
+  PaymentLoadingType,
+  showPaymentMarkedAsPaid,
+} from './merchant-payment-views';
 import './merchant-payment.css';
 import './merchant-payment-review.css';
 
@@ -99,7 +104,7 @@ function DaySection({ section, expanded, onToggle, detail, preferredCurrency }: 
 function ErrorState({ message, onRetry }: { message: string | undefined; onRetry: () => void }) {
   const text = message?.trim() ?? '';
   return (
-    <div className="mp-review__error" role="alert">
+    <div className="mp-centered mp-review__error" role="alert">
       <p>{text === '' ? AppStrings.notAvailable : text}</p>
       <button type="button" className="mp-outlined-button" onClick={onRetry}>
         {AppStrings.retry}
@@ -146,13 +151,7 @@ export function MerchantPaymentReviewPage({ args: routeArgs }: ScreenProps<Merch
     }
     markingAgain.current = true;
     try {
-      const confirmed = await showConfirmDialog({
-        icon: <DollarIcon />,
-        title: AppStrings.confirmPaymentTitle,
-        message: AppStrings.confirmPaymentBody,
-        confirmLabel: AppStrings.confirmPaymentConfirm,
-        cancelLabel: AppStrings.confirmPaymentCancel,
-      });
+      const confirmed = await confirmPaymentToMerchant();
       if (!confirmed || !mounted.current) return;
       const failure = await notifier.markAsPaidAgain(id);
       if (!mounted.current) return;
@@ -160,13 +159,7 @@ export function MerchantPaymentReviewPage({ args: routeArgs }: ScreenProps<Merch
         AppToast.show(failure);
         return;
       }
-      const done = await showConfirmDialog({
-        dismissible: false,
-        iconAsset: 'assets/svgs/marked_as_paid_icon.svg',
-        title: AppStrings.paymentMarkedAsPaidTitle,
-        message: AppStrings.paymentMarkedAsPaidBody,
-        confirmLabel: AppStrings.gotIt,
-      });
+      const done = await showPaymentMarkedAsPaid();
       if (done && mounted.current) void navigator.replace(paths.merchantPayment, MerchantPaymentSummaryArgs.of({ initialTab: 'REJECTED' }));
     } finally {
       markingAgain.current = false;

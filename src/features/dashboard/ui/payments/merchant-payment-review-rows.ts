@@ -9,8 +9,8 @@ import {
   requestTrackingIdsForStatusDetail,
   type MerchantPaymentReviewInput,
   type MerchantPaymentReviewPageState,
-  type MerchantPaymentReviewStatus,
 } from '../../provider/payments/merchant-payment-review-state';
+import type { MerchantPaymentStatusDetailValues } from './merchant-payment-status-detail-view';
 
 // What the review screen shows: its requests by day, their money texts and the values of a declaration.
 
@@ -93,20 +93,6 @@ export function requestKeyFor(request: MerchantUnpaidRequest): string {
   return id !== '' ? id : request.trackingId.trim();
 }
 
-export interface StatusDetailValues {
-  readonly status: MerchantPaymentReviewStatus;
-  readonly paymentTitle: string;
-  readonly paymentId: string;
-  readonly requestedOn: string;
-  readonly amountPaid: string;
-  readonly deliveredAmount: string;
-  readonly prepaid: string;
-  readonly cashCollected: string;
-  readonly walletsCollected: string;
-  readonly trackingIds: readonly string[];
-  readonly deliveredCount: number;
-  readonly rejectedReason: string;
-}
 
 function paymentIdFor(detail: MerchantPaymentDetail | undefined, item: MerchantPaymentSummaryItem | undefined): string {
   const fromDetail = detail?.paymentId.trim() ?? '';
@@ -134,7 +120,7 @@ export function statusDetailValuesFor(
   resolved: readonly MerchantUnpaidRequest[],
   preferredCurrency: string,
   languageCode: string,
-): StatusDetailValues {
+): MerchantPaymentStatusDetailValues {
   const { detail } = state;
   const item = input.summaryItem;
   const money = (value: number) => reviewMoney(value, preferredCurrency);

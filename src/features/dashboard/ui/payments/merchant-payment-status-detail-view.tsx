@@ -91,7 +91,8 @@ export function RequestChipRow({ trackingIds, measureText }: { readonly tracking
   );
 }
 
-export interface MerchantPaymentStatusDetailViewProps {
+/** What the review screen gives the view to show, every text ready. */
+export interface MerchantPaymentStatusDetailValues {
   readonly status: MerchantPaymentReviewStatus;
   readonly paymentTitle: string;
   readonly paymentId: string;
@@ -105,6 +106,9 @@ export interface MerchantPaymentStatusDetailViewProps {
   /** Below 1: the tracking ids are counted instead. */
   readonly deliveredCount: number;
   readonly rejectedReason: string;
+}
+
+export interface MerchantPaymentStatusDetailViewProps extends MerchantPaymentStatusDetailValues {
   readonly onMarkAsPaidAgain: () => void;
   readonly onContactSupport: () => void;
   readonly onOpenRequests: () => void;
@@ -155,7 +159,7 @@ export function MerchantPaymentStatusDetailView(props: MerchantPaymentStatusDeta
         <AppBottomBar padding="12px 16px 16px">
           <div className="mp-status-detail__actions">
             <button type="button" className="app-filled-button" disabled={props.isSubmitting} onClick={props.onMarkAsPaidAgain}>
-              {props.isSubmitting ? <span className="mp-button-spinner" role="status" aria-label={AppStrings.markAsPaidAgain} /> : AppStrings.markAsPaidAgain}
+              {props.isSubmitting ? <span className="app-button-spinner" role="status" aria-label={AppStrings.markAsPaidAgain} /> : AppStrings.markAsPaidAgain}
             </button>
             <button type="button" className="mp-outlined-button" onClick={props.onContactSupport}>
               {AppStrings.contactSupport}

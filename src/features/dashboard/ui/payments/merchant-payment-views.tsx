@@ -1,4 +1,5 @@
 import { AppStrings } from '@/core/utils/app-strings';
+import { showConfirmDialog } from '@/core/widget/confirm-dialog';
 import { PriceText } from '@/core/widget/price-text';
 import { TintedIcon } from '@/core/widget/tinted-icon';
 import './merchant-payment.css';
@@ -108,9 +109,31 @@ export function SummaryRow({ label, value }: { readonly label: string; readonly 
 /** Shown instead of the screen while a declaration is sent. */
 export function MerchantPaymentSubmittingView() {
   return (
-    <div className="mp-submitting" role="status">
-      <span className="mp-submitting__spinner app-spinner" aria-hidden="true" />
+    <div className="mp-centered" role="status">
+      <span className="app-spinner" aria-hidden="true" />
       <p>{AppStrings.markingPaymentAsPaid}</p>
     </div>
   );
+}
+
+/** "Are you sure you have handed the collected cash to the merchant": true when the rider confirms. */
+export function confirmPaymentToMerchant(): Promise<boolean> {
+  return showConfirmDialog({
+    icon: <DollarIcon />,
+    title: AppStrings.confirmPaymentTitle,
+    message: AppStrings.confirmPaymentBody,
+    confirmLabel: AppStrings.confirmPaymentConfirm,
+    cancelLabel: AppStrings.confirmPaymentCancel,
+  });
+}
+
+/** The success of a declaration: only "Got it" closes it. */
+export function showPaymentMarkedAsPaid(): Promise<boolean> {
+  return showConfirmDialog({
+    dismissible: false,
+    iconAsset: 'assets/svgs/marked_as_paid_icon.svg',
+    title: AppStrings.paymentMarkedAsPaidTitle,
+    message: AppStrings.paymentMarkedAsPaidBody,
+    confirmLabel: AppStrings.gotIt,
+  });
 }

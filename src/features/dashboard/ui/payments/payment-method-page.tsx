@@ -93,7 +93,7 @@ export function PaymentMethodPage({ args }: ScreenProps<PaymentMethodArgs>) {
       </main>
       <AppBottomBar showTopBorder>
         <button type="button" className="app-filled-button" disabled={!canContinue} onClick={() => void handleContinue()} aria-busy={stepBusy || isLoadingAccount}>
-          {stepBusy || isLoadingAccount ? <span className="step-screen__button-spinner" role="status" aria-label={AppStrings.loading} /> : AppStrings.continueText}
+          {stepBusy || isLoadingAccount ? <span className="app-button-spinner" role="status" aria-label={AppStrings.loading} /> : AppStrings.continueText}
         </button>
       </AppBottomBar>
     </div>

@@ -144,7 +144,7 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
       </main>
       <AppBottomBar showTopBorder>
         <button type="button" className="app-filled-button" disabled={!canContinue} onClick={handleContinue} aria-busy={stepBusy}>
-          {stepBusy ? <span className="step-screen__button-spinner" role="status" aria-label={AppStrings.loading} /> : AppStrings.continueText}
+          {stepBusy ? <span className="app-button-spinner" role="status" aria-label={AppStrings.loading} /> : AppStrings.continueText}
         </button>
       </AppBottomBar>
     </div>
