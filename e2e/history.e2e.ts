@@ -2,6 +2,7 @@ import { test, expect, type Page } from './fixtures';
 import { noSeriousViolations } from './accessibility';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import type { Standin } from '../standin/server';
+import { pullDown as pullShown } from './touch';
 
 const HISTORY = '/rider/api/v1/requests/history';
 // Midday in Yangon on 7 March 2026, for the stand-in and the phone alike.
@@ -31,18 +32,7 @@ function pagesAsked(standin: Standin): string[] {
 }
 
 /** A finger pulling the shown list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  await list(page).evaluate((el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
-    el.dispatchEvent(
-      new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true, cancelable: true }),
-    );
-    el.dispatchEvent(
-      new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }),
-    );
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
-  });
-}
+const pullDown = (page: Page) => pullShown(list(page));
 
 test('the History tab: skeleton, then the three tabs with their counts; a tab tap shows its own list', async ({
   page,

@@ -6,6 +6,7 @@ import { positionsOf } from '../standin/routes/location-socket';
 import { profileOf } from '../standin/routes/profile';
 import { requestsSlice } from '../standin/routes/requests';
 import type { Standin } from '../standin/server';
+import { pullDown } from './touch';
 
 const STATUS = '/rider/api/v1/profile/status';
 const ONGOING = '/rider/api/v1/requests/ongoing';
@@ -182,13 +183,7 @@ test('pulling either list down reloads the work queue', async ({ page, standin }
   const news = () => standin.state.requestsTo('/rider/api/v1/requests/new', 'GET').length;
   await openHome(page, standin);
   await expect.poll(news).toBe(2);
-  const pull = (index: number) =>
-    page.locator('.swipe-pager__page').nth(index).locator('.pull-to-refresh').evaluate((el) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
-      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true, cancelable: true }));
-      el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }));
-      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
-    });
+  const pull = (index: number) => pullDown(page.locator('.swipe-pager__page').nth(index).locator('.pull-to-refresh'));
   await pull(0);
   await expect.poll(news).toBe(3);
   await tab(page, 'Ongoing').click();

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import { noSeriousViolations } from './accessibility';
 import { declareAndKeepSuccess, LIST, openSummary, shownPage, signedIn, tab } from './merchant-payment-steps';
+import { pullDown } from './touch';
 import type { Standin } from '../standin/server';
 
 test('the summary: unpaid days on New, declarations on the other tabs, back goes home', async ({ page, standin, consoleErrors }) => {
@@ -34,12 +35,7 @@ test('a failed first page shows "All caught up!" over the message, and a pull re
   const empty = shownPage(page).locator('.mp-empty');
   await expect(empty).toContainText('All caught up!');
   await expect(empty).toContainText('Payments are resting');
-  await shownPage(page).locator('.pull-to-refresh').evaluate((el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true, cancelable: true }));
-    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(450)], bubbles: true, cancelable: true }));
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
-  });
+  await pullDown(shownPage(page).locator('.pull-to-refresh'));
   await expect(shownPage(page).locator('.report-day-row').first()).toBeVisible();
 });
 

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
+import { swipeLeft } from './touch';
 
 const API = '/rider/api/v1';
 
@@ -55,17 +56,6 @@ test('the support sheet lists the merchant numbers again after a failed load, th
   await expect(sheet.getByRole('button', { name: /09 420 111 333/ })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
-
-/** A finger swiping from right to left across the element, as the touch screen reports it. */
-async function swipeLeft(cdp: CDPSession, page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width * 0.85);
-  const to = Math.round(box.x + box.width * 0.15);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let x = from; x >= to; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Two fingers moving apart vertically over the picture. */
 async function pinchOpen(cdp: CDPSession, page: Page, selector: string): Promise<void> {

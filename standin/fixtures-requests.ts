@@ -487,28 +487,30 @@ export function createLifeCycleRequests(now: number): StandinRequest[] {
   return requests;
 }
 
-/**
- * `count` delivered cash requests of rider001 made `hoursAgo` hours back, nine minutes apart (so a
- * few dozen stay within one day), numbered from `first`: ids "req-<first>", tracking ids "ZUN25<first>".
- */
-export function createDeliveredCashRequests(now: number, count: number, hoursAgo: number, first: number): StandinRequest[] {
+/** One finished request of rider001 made `hoursAgo` hours back, numbered `n` ("req-<n>", "ZUN250<n>"). */
+export function finishedRequest(now: number, n: number, hoursAgo: number, status: RequestStatus, serviceName = 'Parcel Delivery'): StandinRequest {
   const p = PLACES;
   const stops = [p.junctionCity, p.myanmarPlaza, p.hledan, p.sanchaung, p.tamweMart, p.yankin, p.dagon, p.insein];
+  return build(now, {
+    n,
+    serviceName,
+    process: 'FULL_PROCESS',
+    pay: 'DELIVERY_PAY',
+    fee: 2000 + (n % 5) * 250,
+    status,
+    from: party(`Shop ${n}`, '09 450 000 000', stops[n % stops.length]!),
+    to: party(`Customer ${n}`, '09 790 000 000', stops[(n + 2) % stops.length]!),
+    km: 2 + (n % 6),
+    minutes: 10 + (n % 15),
+    createdHoursAgo: hoursAgo,
+    riderId: RIDER,
+    kind: status === 'DELIVERED' ? 'CASH' : undefined,
+  });
+}
+
+/** `count` delivered cash requests made from `hoursAgo` hours back, nine minutes apart (a few dozen stay within one day). */
+export function createDeliveredCashRequests(now: number, count: number, hoursAgo: number, first: number): StandinRequest[] {
   return Array.from({ length: count }, (_, i) =>
-    build(now, {
-      n: first + i,
-      serviceName: i % 3 === 1 ? 'Food Delivery' : 'Parcel Delivery',
-      process: 'FULL_PROCESS',
-      pay: 'DELIVERY_PAY',
-      fee: 2000 + (i % 5) * 250,
-      status: 'DELIVERED',
-      from: party(`Shop ${i + 1}`, '09 450 000 000', stops[i % stops.length]!),
-      to: party(`Customer ${i + 1}`, '09 790 000 000', stops[(i + 2) % stops.length]!),
-      km: 2 + (i % 6),
-      minutes: 10 + (i % 15),
-      createdHoursAgo: hoursAgo + (i * 9) / 60,
-      riderId: RIDER,
-      kind: 'CASH',
-    }),
+    finishedRequest(now, first + i, hoursAgo + (i * 9) / 60, 'DELIVERED', i % 3 === 1 ? 'Food Delivery' : 'Parcel Delivery'),
   );
 }
