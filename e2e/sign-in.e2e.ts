@@ -3,6 +3,7 @@ import { readPreference, readSecret } from './seed-session';
 import { BLOCKED_RIDER, DEMO_RIDER, PASSWORD_CHANGE_RIDER } from '../standin/fixtures-riders';
 import { authSlice } from '../standin/routes/auth';
 import { localizationSlice } from '../standin/routes/localization';
+import type { Standin } from '../standin/server';
 
 const LOGIN = '/rider/api/v1/auth/login';
 const PASSWORD = '/rider/api/v1/auth/password';
@@ -32,7 +33,7 @@ test.describe('signing in with a login id and password', () => {
 
   test('with a wrong password shows the server\'s message and keeps what was typed', async ({ page, standin }) => {
     await signIn(page, DEMO_RIDER.loginId, 'Wrong@123');
-    await expect(page.getByText(/INVALID_LOGIN_CREDENTIALS|Invalid login/i)).toBeVisible();
+    await expect(page.getByText('The login ID or password is incorrect.')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByLabel('Login ID')).toHaveValue(DEMO_RIDER.loginId);
     expect(standin.state.requestsTo(LOGIN, 'POST')).toHaveLength(1);
@@ -120,4 +121,50 @@ test('a Myanmar rider sees Myanmar after signing in, and English once the sessio
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(await readPreference(page, 'selected_language')).toBeNull();
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe('a refusal reads as English, never as the server\'s key or page', () => {
+  const cases: ReadonlyArray<{ name: string; act: (page: Page, standin: Standin) => Promise<void>; shown: string; raw: RegExp }> = [
+    {
+      name: 'a wrong password',
+      act: (page) => signIn(page, DEMO_RIDER.loginId, 'Wrong@123'),
+      shown: 'The login ID or password is incorrect.',
+      raw: /INVALID_LOGIN_CREDENTIALS/,
+    },
+    {
+      name: 'a blocked rider',
+      act: (page) => signIn(page, BLOCKED_RIDER.loginId, BLOCKED_RIDER.password),
+      shown: 'Your rider account has been blocked due to a violation of our terms & policies.',
+      raw: /RIDER_INACTIVE/,
+    },
+    {
+      name: 'a new password equal to the current one',
+      act: async (page) => {
+        await signIn(page, PASSWORD_CHANGE_RIDER.loginId, PASSWORD_CHANGE_RIDER.password);
+        await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+        await page.getByLabel('New Password').fill(PASSWORD_CHANGE_RIDER.password);
+        await page.getByLabel('Confirm Password').fill(PASSWORD_CHANGE_RIDER.password);
+        await page.getByRole('button', { name: 'Update' }).click();
+      },
+      shown: 'Your new password must be different from your current password.',
+      raw: /NEW_PASSWORD_SAME_AS_CURRENT/,
+    },
+    {
+      name: 'a proxy\'s error page',
+      act: async (page, standin) => {
+        standin.state.script('POST', LOGIN, [{ status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>' }]);
+        await signIn(page, DEMO_RIDER.loginId, DEMO_RIDER.password);
+      },
+      shown: 'Something went wrong on our side. Please try again.',
+      raw: /Bad Gateway|<html>/,
+    },
+  ];
+  for (const { name, act, shown, raw } of cases) {
+    test(name, async ({ page, standin }) => {
+      await page.goto('/login');
+      await act(page, standin);
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(page.locator('body')).not.toContainText(raw);
+    });
+  }
 });

@@ -9,6 +9,7 @@ import { AuthSessionStore } from './auth-session-store';
 import { createNetworkClient, type NetworkClient } from './network-client';
 import { AuthStateNotifier, MaintenanceNotifier, SessionEndNotifier } from './notifiers';
 import { StoredKeys } from './stored-keys';
+import { AppStrings } from '../utils/app-strings';
 
 const LANGUAGES = '/rider/api/v1/localization/supported-languages';
 const REFRESH = '/rider/api/v1/auth/refresh-token';
@@ -110,10 +111,12 @@ describe('answers', () => {
   });
 
   it.each([
-    ['the server message', { meta: { message: 'ORDER_NOT_FOUND' }, body: null }, 404, 'ORDER_NOT_FOUND'],
-    ['the fallback with the status', undefined, 500, 'Request failed with status 500'],
-  ])('any other status fails with %s', async (_case, body, status, message) => {
-    await standin.script('GET', PROBE, [body === undefined ? { status, text: '' } : { status, body }]);
+    ['the server message, a bare key humanised', { body: { meta: { message: 'ORDER_NOT_FOUND' }, body: null } }, 404, 'Order Not Found'],
+    ['the fallback with the status', { text: '' }, 500, 'Request failed with status 500'],
+    ['the server-error text for a proxy page', { text: '<html><body>502 Bad Gateway</body></html>' }, 502, AppStrings.serverErrorMessage],
+    ['the server-error text for a gateway text', { text: 'upstream connect error' }, 504, AppStrings.serverErrorMessage],
+  ])('any other status fails with %s', async (_case, answer, status, message) => {
+    await standin.script('GET', PROBE, [{ status, ...answer }]);
     const error = await apiFailureOf(client().getJson(PROBE));
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(status);
@@ -193,7 +196,7 @@ describe('token refresh', () => {
 
   const html = (status: number) => ({ status, text: '<html><body>Bad gateway</body></html>', headers: { 'Content-Type': 'text/html' } });
   type RefreshAnswer = Parameters<StandinClient['script']>[2][number] | 'not sent';
-  const ENDS = { ended: true, message: 'UNAUTHORIZED', status: 401 };
+  const ENDS = { ended: true, message: 'Unauthorized', status: 401 };
   const KEPT = { ended: false, message: UNREACHABLE_MESSAGE, status: undefined };
   it.each<[string, RefreshAnswer, typeof ENDS | typeof KEPT, boolean]>([
     ['no stored refresh token', 'not sent', ENDS, false],
@@ -239,7 +242,7 @@ describe('token refresh', () => {
     ]);
     const error = await apiFailureOf(client().getJson(LANGUAGES, { requireAuth: true }));
     expect(error.statusCode).toBe(401);
-    expect(error.message).toBe('STILL_REFUSED');
+    expect(error.message).toBe('Still Refused');
     expect(await standin.requests(REFRESH)).toHaveLength(1);
     expect(await standin.requests(LANGUAGES)).toHaveLength(2);
     expect(SessionEndNotifier.instance.isPending).toBe(false);
@@ -303,7 +306,7 @@ describe('maintenance', () => {
     await standin.script('GET', PROBE, [{ status: 503, text: 'down' }]);
     const error = await apiFailureOf(client().getJson(PROBE));
     expect(error.statusCode).toBe(503);
-    expect(error.message).toBe('down');
+    expect(error.message).toBe(AppStrings.serverErrorMessage);
     expect(MaintenanceNotifier.instance.isPending).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import { LanguageCodes } from '../localization/language-codes';
+import { AppStrings } from '../utils/app-strings';
 import { isMap, type JsonMap } from '../utils/json-reader';
 import { ApiException } from './api-exception';
 import { ApiPayload } from './api-payload';
@@ -343,7 +344,11 @@ export class ApiClient {
     this._syncMaintenanceState(payload, language, response.status);
     const status = response.status;
     if (status >= 200 && status <= 299) return payload;
-    throw new ApiException(ApiPayload.message(payload, `Request failed with status ${status}`, { statusCode: status }), status, payload);
+    // A proxy's HTML page or a gateway's text is no message for the rider.
+    const message = !isJsonBody(response.data)
+      ? AppStrings.serverErrorMessage
+      : ApiPayload.message(payload, `Request failed with status ${status}`, { statusCode: status });
+    throw new ApiException(message, status, payload);
   }
 
   private _syncMaintenanceState(payload: JsonMap, language: string | undefined, status: number | undefined): void {

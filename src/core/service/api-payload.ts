@@ -2,8 +2,7 @@ import { AppStrings } from '../utils/app-strings';
 import { isMap, type JsonMap } from '../utils/json-reader';
 
 function resolveText(text: string): string {
-  const t = text.trim();
-  return AppStrings.fromServerKey(t, t);
+  return AppStrings.fromServerMessage(text);
 }
 
 function resolveMessageValue(value: unknown): string | undefined {

@@ -35,7 +35,7 @@ const plainMembers = descriptors.filter(([, d]) => d.get !== undefined).map(([na
 const templateMethods = descriptors
   .filter(([name, d]) => typeof d.value === 'function' && !name.startsWith('_'))
   .map(([name]) => name)
-  .filter((name) => !['keyOf', 'fromServerKey', 'formatWeightKg'].includes(name));
+  .filter((name) => !['keyOf', 'fromServerKey', 'fromServerMessage', 'formatWeightKg'].includes(name));
 
 const plainTextKey = (member: string): string =>
   member === 'paymentMarkedAsPaidTitle' ? 'PAYMENT_MARKED_AS_PAID_TITLE' : member;
@@ -69,16 +69,48 @@ const templates: ReadonlyArray<
   ],
 ];
 
+// Texts the app adds for names that assistive technology reads and for the server-error message.
+const ADDED_KEYS = [
+  'back',
+  'clearLoginId',
+  'flashAuto',
+  'flashOff',
+  'flashOn',
+  'hidePassword',
+  'retakePhoto',
+  'serverErrorMessage',
+  'showPassword',
+  'switchCamera',
+  'takePhoto',
+  'usePhoto',
+];
+// The English of message keys the server sends: looked up by fromServerKey, not members.
+const serverMessageKeys = Object.keys(english).filter(
+  (k) => /^[A-Z0-9_]+$/.test(k) && k !== 'PAYMENT_MARKED_AS_PAID_TITLE',
+);
+
 describe('the English table', () => {
   it('has one entry per member, keyed by its text key', () => {
-    expect(plainMembers.length + templateMethods.length).toBe(407);
+    expect(ADDED_KEYS.filter((k) => !plainMembers.includes(k))).toEqual([]);
+    expect(plainMembers.length + templateMethods.length).toBe(407 + ADDED_KEYS.length);
     expect(templates.map(([name]) => name).sort()).toEqual([...templateMethods].sort());
     // startedDelivery has no entry: its English comes from startDelivery, so a language that
     // translates only startDelivery is not overridden by an English startedDelivery.
     const keys = [...plainMembers.map(plainTextKey), ...templates.map(([, key]) => key)].filter(
       (k) => k !== 'startedDelivery',
     );
-    expect(Object.keys(english).sort()).toEqual(keys.sort());
+    expect(Object.keys(english).filter((k) => !serverMessageKeys.includes(k)).sort()).toEqual(keys.sort());
+  });
+
+  it('gives the server keys the app knows their English, not as members', () => {
+    expect(serverMessageKeys).toEqual(
+      expect.arrayContaining(['INVALID_LOGIN_CREDENTIALS', 'NEW_PASSWORD_SAME_AS_CURRENT', 'RIDER_INACTIVE', 'SYSTEM_UNDER_MAINTENANCE']),
+    );
+    for (const key of serverMessageKeys) expect(Object.hasOwn(AppStrings, key), key).toBe(false);
+    useTranslations(english);
+    expect(AppStrings.fromServerKey('INVALID_LOGIN_CREDENTIALS', 'INVALID_LOGIN_CREDENTIALS')).toBe(
+      'The login ID or password is incorrect.',
+    );
   });
 
   it('holds exactly the defaults the members fall back to', () => {
@@ -303,6 +335,19 @@ describe('fromServerKey', () => {
   ])('returns the translation of %s', (_, table, expected) => {
     useTranslations(table);
     expect(AppStrings.fromServerKey('order-not-found', 'fallback')).toBe(expected);
+  });
+});
+
+describe('fromServerMessage', () => {
+  it.each([
+    ['a translated key gives its translation', 'ORDER_NOT_FOUND', { ORDER_NOT_FOUND: 'Gone' }, 'Gone'],
+    ['an untranslated key is humanised, never raw', ' STILL_REFUSED ', {}, 'Still Refused'],
+    ['a one-word key too', 'UNKNOWN', {}, 'Unknown'],
+    ['a sentence comes back as sent', ' Request not found. ', {}, 'Request not found.'],
+    ['digits alone are not a key', '404', {}, '404'],
+  ])('%s', (_, message, table, expected) => {
+    useTranslations(table);
+    expect(AppStrings.fromServerMessage(message)).toBe(expected);
   });
 });
 

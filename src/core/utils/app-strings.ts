@@ -43,7 +43,16 @@ type TemplateKey =
   | 'rejectedOn'
   | 'requestedOn'
   | 'totalOf';
-type PlainKey = Exclude<EnglishKey, TemplateKey | 'PAYMENT_MARKED_AS_PAID_TITLE'>;
+/**
+ * Keys in server form: the English of message keys the server sends (read by `fromServerKey`, not
+ * members), and the one member whose text key is written that way.
+ */
+type ServerFormKey = { [K in EnglishKey]: K extends Uppercase<K> ? K : never }[EnglishKey];
+type PlainKey = Exclude<EnglishKey, TemplateKey | ServerFormKey>;
+
+function isServerForm(key: string): boolean {
+  return /^[A-Z0-9_]+$/.test(key) && /[A-Z]/.test(key);
+}
 
 function resolve(key: string, englishDefault: string): string {
   const serverKey = keyOf(key);
@@ -141,6 +150,15 @@ const helpers = {
     return humanizeServerKey(trimmed);
   },
 
+  /**
+   * The text to show for a message the server sent: its translation, else the message as sent,
+   * but a bare key (UPPER_SNAKE_CASE) humanised, never raw on screen.
+   */
+  fromServerMessage(message: string): string {
+    const text = message.trim();
+    return helpers.fromServerKey(text, isServerForm(text) ? '' : text);
+  },
+
   /** A weight with the (translated) unit: 2 gives "2 kg", 2.5 gives "2.5 kg". */
   formatWeightKg(value: number): string {
     return `${formatNumber(value)} ${AppStrings.weightUnit}`;
@@ -160,6 +178,7 @@ function buildAppStrings(): AppStringsTable {
   const getters: PropertyDescriptorMap = {};
   for (const [key, text] of Object.entries(englishTexts) as [EnglishKey, string][]) {
     if (Object.hasOwn(templateKeys, key)) continue;
+    if (isServerForm(key) && key !== 'PAYMENT_MARKED_AS_PAID_TITLE') continue;
     const member = key === 'PAYMENT_MARKED_AS_PAID_TITLE' ? 'paymentMarkedAsPaidTitle' : key;
     getters[member] = { get: () => resolve(key, text), enumerable: true };
   }

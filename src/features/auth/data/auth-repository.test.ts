@@ -95,7 +95,7 @@ describe('login', () => {
   });
 
   it.each([
-    ['the server\'s message', { meta: { message: 'TOKEN_NOT_ISSUED' }, body: { tokens: { accessToken: ' ' }, accessToken: 'top' } }, 'TOKEN_NOT_ISSUED'],
+    ['the server\'s message', { meta: { message: 'TOKEN_NOT_ISSUED' }, body: { tokens: { accessToken: ' ' }, accessToken: 'top' } }, 'Token Not Issued'],
     ['the fallback', { body: { tokens: {} } }, 'Login succeeded but token is missing.'],
   ])('fails a success answer without an access token with %s and keeps the earlier session', async (_name, answer, message) => {
     phone.secureStore.values.set(StoredKeys.accessToken.key, 'earlier');
@@ -106,8 +106,8 @@ describe('login', () => {
   });
 
   it.each([
-    ['a wrong password', 'rider001', 'wrong', 401, 'INVALID_LOGIN_CREDENTIALS'],
-    ['a blocked rider', 'rider002', 'Rider@123', 403, 'RIDER_INACTIVE'],
+    ['a wrong password', 'rider001', 'wrong', 401, 'Invalid Login Credentials'],
+    ['a blocked rider', 'rider002', 'Rider@123', 403, 'Rider Inactive'],
   ])('passes on the server\'s refusal of %s and stores nothing', async (_name, loginId, password, status, message) => {
     const error = await apiFailureOf(repository().login(loginId, password));
     expect([error.statusCode, error.message]).toEqual([status, message]);

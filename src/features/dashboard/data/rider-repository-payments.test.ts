@@ -99,7 +99,7 @@ describe('merchant payments', () => {
 
   it.each([
     ['success false without a message: "N/A"', { success: false }, 'N/A'],
-    ['success false with a message', { success: false, message: 'PAYMENT_LOCKED' }, 'PAYMENT_LOCKED'],
+    ['success false with a message', { success: false, message: 'PAYMENT_LOCKED' }, 'Payment Locked'],
   ])('fails a detail answer with %s', async (_case, meta, message) => {
     await standin.script('GET', `${API}/merchant-payment/mp-9`, [answer({ id: 'mp-9' }, meta)]);
     const error = (await failureOf(kit.repository.getMerchantPaymentDetail('mp-9'))) as ApiException;

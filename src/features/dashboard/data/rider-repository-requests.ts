@@ -143,7 +143,7 @@ export class RiderRequestEndpoints {
     const answer = await this.api.authGet(apiPath('requests', id, 'route'));
     const { meta, body } = RequestRouteResponse.fromJson(answer);
     if (meta.success) return body;
-    const message = meta.message === '' ? 'Request failed' : AppStrings.fromServerKey(meta.message, meta.message);
+    const message = meta.message === '' ? 'Request failed' : AppStrings.fromServerMessage(meta.message);
     throw new ApiException(message, undefined, answer);
   }
 
