@@ -28,4 +28,6 @@ for (const [name, cmd, args] of steps) {
 writeFileSync('.reports/steps.json', JSON.stringify(results, null, 2));
 console.log('\n=== steps ===');
 for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name}${r.skipped ? ' (not run: build failed)' : ''}`);
+// The closing line over every suite: "N passed, N failed".
+spawnSync('node', ['scripts/summary.mjs'], { stdio: 'inherit' });
 process.exit(results.every((r) => r.ok) ? 0 : 1);
