@@ -69,6 +69,20 @@ test('a request with its route: the line from pickup to drop-off, the figures, a
   await expect(page.getByRole('tab', { name: /^Ongoing/ })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('Accept waits while the request is being accepted; a refusal is said and the map stays', async ({ page, standin }) => {
+  standin.state.script('POST', `${API}/requests/accept`, [{ delayMs: 400, status: 409, body: { meta: { success: false, message: 'Another rider took this request.' }, body: null } }]);
+  await openRouteMap(page, 'req-2001');
+  const accept = sheet(page).getByRole('button', { name: 'Accept' });
+
+  await accept.click();
+  await expect(accept).toBeDisabled();
+  await expect(accept).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByText('Another rider took this request.')).toBeVisible();
+  await expect(page).toHaveURL(/\/route-map$/);
+  await expect(accept).toBeEnabled();
+  expect(standin.state.requestsTo(`${API}/requests/accept`, 'POST')).toHaveLength(1);
+});
+
 test('the route refused but both detail points known: the driving route is drawn between them', async ({ page, standin }) => {
   await seedRouteMap(standin);
   await openRouteMap(page, 'req-2103');
