@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsCurrentTab, useNavigator } from '@/core/routes/navigator-context';
 import { paths } from '@/core/routes/paths';
 import { AppStrings } from '@/core/utils/app-strings';
-import { assetUrl } from '@/core/widget/asset-url';
 import { normalizeDate } from '@/core/widget/calendar/calendar-grid';
 import { showCalendarDialog } from '@/core/widget/calendar/show-calendar-dialog';
 import { CircleIconButton } from '@/core/widget/circle-icon-button';
+import { DayFilterChip } from '@/core/widget/day-filter-chip';
 import { EmptyHistoryState } from '@/core/widget/empty-history-state';
 import { SwipePager } from '@/core/widget/swipe-pager';
 import { detailRouteFor } from '../../data/detail-route';
@@ -117,21 +117,12 @@ export function HistoryPage() {
         <h1 className="history-app-bar__title">{AppStrings.history}</h1>
         <div className="history-app-bar__actions">
           <CircleIconButton iconAsset="assets/svgs/search.svg" backgroundColor="#ffffff" label={AppStrings.searchByRequestId} onTap={() => void navigator.push(paths.historySearch)} />
-          {state.selectedDate === undefined ? (
-            <CircleIconButton iconAsset="assets/svgs/calendar.svg" backgroundColor="#ffffff" label="Pick a day" onTap={() => void pickDate()} />
-          ) : (
-            <span className="history-date-chip">
-              <button type="button" className="history-date-chip__pick" aria-label={`Pick a day, ${formatSelectedDate(state.selectedDate)}`} onClick={() => void pickDate()}>
-                <img src={assetUrl('assets/svgs/calendar.svg')} alt="" width={16} height={16} />
-                <span>{formatSelectedDate(state.selectedDate)}</span>
-              </button>
-              <button type="button" className="history-date-chip__clear" aria-label="Clear the day" onClick={clearDate}>
-                <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
-                  <path d="M3 3l6 6M9 3l-6 6" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-                </svg>
-              </button>
-            </span>
-          )}
+          <DayFilterChip
+            dayLabel={state.selectedDate && formatSelectedDate(state.selectedDate)}
+            backgroundColor="#ffffff"
+            onPick={() => void pickDate()}
+            onClear={clearDate}
+          />
         </div>
       </header>
       <div className="history-tabs" role="tablist" aria-label={AppStrings.history}>

@@ -7,10 +7,9 @@ import { AppStrings } from '@/core/utils/app-strings';
 import { useMounted } from '@/core/utils/use-mounted';
 import { AppBottomBar } from '@/core/widget/app-bottom-bar';
 import { AppTopBar } from '@/core/widget/app-top-bar';
-import { assetUrl } from '@/core/widget/asset-url';
 import { normalizeDate } from '@/core/widget/calendar/calendar-grid';
 import { showCalendarDialog } from '@/core/widget/calendar/show-calendar-dialog';
-import { CircleIconButton } from '@/core/widget/circle-icon-button';
+import { DayFilterChip } from '@/core/widget/day-filter-chip';
 import { SwipePager } from '@/core/widget/swipe-pager';
 import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import { ReportItem } from '../../data/report-item';
@@ -192,22 +191,15 @@ export function MerchantPaymentSummaryPage({ args }: ScreenProps<unknown>) {
   const canPay =
     day === undefined && (state.amountToBePaidValue > 0 || state.summaryItems.some((item) => item.amountToBePaid > 0));
 
-  const dayAction =
-    day === undefined ? (
-      <CircleIconButton key="pick" iconAsset="assets/svgs/calendar.svg" backgroundColor="#e8efff" label="Pick a day" onTap={() => void pickDate()} />
-    ) : (
-      <span key="chip" className="mp-date-chip">
-        <button type="button" className="mp-date-chip__pick" aria-label={`Pick a day, ${AppDateTimeFormatter.format(day, AppDateTimePattern.dateShort)}`} onClick={() => void pickDate()}>
-          <img src={assetUrl('assets/svgs/calendar.svg')} alt="" width={16} height={16} />
-          <span>{AppDateTimeFormatter.format(day, AppDateTimePattern.dateShort)}</span>
-        </button>
-        <button type="button" className="mp-date-chip__clear" aria-label="Clear the day" onClick={() => void clearDateFilter()}>
-          <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
-            <path d="M3 3l6 6M9 3l-6 6" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
-        </button>
-      </span>
-    );
+  const dayAction = (
+    <DayFilterChip
+      key="day"
+      dayLabel={day && AppDateTimeFormatter.format(day, AppDateTimePattern.dateShort)}
+      backgroundColor="#e8efff"
+      onPick={() => void pickDate()}
+      onClear={() => void clearDateFilter()}
+    />
+  );
 
   return (
     <div className="mp-page">

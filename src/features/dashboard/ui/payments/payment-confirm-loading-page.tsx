@@ -51,7 +51,7 @@ export function PaymentConfirmLoadingPage({ args }: ScreenProps<PaymentConfirmAr
   const message = args.mode === PaymentConfirmMode.pickupPayment ? AppStrings.confirmingPickupMessage : AppStrings.confirmingDeliveryMessage;
   return (
     <main className="payment-confirm-loading" aria-busy="true">
-      <span className="payment-confirm-loading__spinner" aria-hidden="true" />
+      <span className="app-spinner payment-confirm-loading__spinner" aria-hidden="true" />
       <p role="status">{message}</p>
     </main>
   );

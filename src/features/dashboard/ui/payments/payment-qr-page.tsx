@@ -126,7 +126,7 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
             <span className="payment-qr__account-name">{accountName}</span>
             <span className="payment-qr__account-no">{accountNo}</span>
           </span>
-          <button type="button" className="payment-qr__copy" aria-label={accountNo !== '' ? accountNo : AppStrings.payment} onClick={() => void copyAccountNumber()}>
+          <button type="button" className="app-icon-button payment-qr__copy" aria-label={accountNo !== '' ? accountNo : AppStrings.payment} onClick={() => void copyAccountNumber()}>
             <img src={assetUrl('assets/svgs/copy_icon.svg')} width={20} height={20} alt="" />
           </button>
         </div>

@@ -66,7 +66,7 @@ export function AddPhotoTile({ onTap, size = TILE_SIZE, isBusy }: AddPhotoTilePr
       }}
     >
       <DashedRoundedRectPainter color={FRAME_COLOR} />
-      {isBusy ? <span className="add-photo-tile__spinner" role="status" aria-label={AppStrings.loading} /> : <img src={assetUrl('assets/svgs/camera.svg')} width={20} height={20} alt="" />}
+      {isBusy ? <span className="app-spinner add-photo-tile__spinner" role="status" aria-label={AppStrings.loading} /> : <img src={assetUrl('assets/svgs/camera.svg')} width={20} height={20} alt="" />}
       <span>{AppStrings.addPhoto}</span>
     </button>
   );

@@ -16,7 +16,7 @@ export function ReceiptPhotoTile({ file, onRemove }: { readonly file: string; re
         <span className="receipt-photo-tile__title">{AppStrings.proofPhoto}</span>
         <span className="receipt-photo-tile__name">{fileNameOf(file)}</span>
       </span>
-      <button type="button" className="receipt-photo-tile__remove" aria-label={`${AppStrings.remove} ${AppStrings.proofPhoto}`} onClick={onRemove}>
+      <button type="button" className="app-icon-button receipt-photo-tile__remove" aria-label={`${AppStrings.remove} ${AppStrings.proofPhoto}`} onClick={onRemove}>
         <svg viewBox="0 0 18 18" width="18" height="18" aria-hidden="true">
           <path d="M4.5 4.5l9 9M13.5 4.5l-9 9" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
         </svg>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppStrings } from '@/core/utils/app-strings';
 import { assetUrl } from '@/core/widget/asset-url';
 import { showCalendarDialog } from '@/core/widget/calendar/show-calendar-dialog';
-import { CircleIconButton } from '@/core/widget/circle-icon-button';
+import { DayFilterChip } from '@/core/widget/day-filter-chip';
 import { PullToRefresh } from '@/core/widget/pull-to-refresh';
 import { SwipePager } from '@/core/widget/swipe-pager';
 import { ReportRange, type ReportPerformanceBody } from '../../data/report-performance';
@@ -29,21 +29,7 @@ export function ReportHeader({ onCalendarTap, selectedDate, onClearDate }: { onC
   return (
     <header className="report-header">
       <h1 className="report-header__title">{AppStrings.reportInsights}</h1>
-      {selectedDate === undefined ? (
-        <CircleIconButton iconAsset="assets/svgs/calendar.svg" backgroundColor="#ffffff" label="Pick a day" onTap={onCalendarTap} />
-      ) : (
-        <span className="report-chip">
-          <button type="button" className="report-chip__pick" aria-label={`Pick a day, ${chipLabel(selectedDate)}`} onClick={onCalendarTap}>
-            <img src={assetUrl('assets/svgs/calendar.svg')} alt="" width={20} height={20} />
-            <span>{chipLabel(selectedDate)}</span>
-          </button>
-          <button type="button" className="report-chip__clear" aria-label="Clear the day" onClick={onClearDate}>
-            <svg viewBox="0 0 12 12" width="8" height="8" aria-hidden="true">
-              <path d="M3 3l6 6M9 3l-6 6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-        </span>
-      )}
+      <DayFilterChip dayLabel={selectedDate && chipLabel(selectedDate)} backgroundColor="#ffffff" onPick={onCalendarTap} onClear={onClearDate} />
     </header>
   );
 }
