@@ -3,14 +3,8 @@ import { MerchantPaymentDetail } from '../../data/merchant-payment-detail';
 import { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
 import { MAX_HISTORY_PAGES, MerchantPaymentReviewNotifier, type MerchantPaymentReviewRepository } from './merchant-payment-review-notifier';
-import {
-  MerchantPaymentReviewStatus,
-  reviewStatusFromApi,
-  shouldUseProvidedRequests,
-  supportRequestId,
-  requestTrackingIdsForStatusDetail,
-  type MerchantPaymentReviewInput,
-} from './merchant-payment-review-state';
+import { reviewStatusFromApi, shouldUseProvidedRequests, supportRequestId, requestTrackingIdsForStatusDetail, type MerchantPaymentReviewInput } from './merchant-payment-review-state';
+import { MerchantPaymentReviewStatus } from './merchant-payment-review-status';
 
 const request = (id: string, extra: Record<string, unknown> = {}) => MerchantUnpaidRequest.fromJson({ id, trackingId: `ZUN${id.replace(/\D/g, '')}`, ...extra });
 const requests = (count: number, from = 1) => Array.from({ length: count }, (_, i) => request(`r${from + i}`));

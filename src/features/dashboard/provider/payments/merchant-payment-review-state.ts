@@ -2,9 +2,7 @@ import type { MerchantPaymentDetail } from '../../data/merchant-payment-detail';
 import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
 
-/** The state of a sent declaration, in index order. */
-export const MerchantPaymentReviewStatus = Object.freeze({ pending: 'pending', accepted: 'accepted', rejected: 'rejected' } as const);
-export type MerchantPaymentReviewStatus = (typeof MerchantPaymentReviewStatus)[keyof typeof MerchantPaymentReviewStatus];
+import { MerchantPaymentReviewStatus } from './merchant-payment-review-status';
 
 /** What the review screen was opened with (its route arguments, less the title). */
 export interface MerchantPaymentReviewInput {

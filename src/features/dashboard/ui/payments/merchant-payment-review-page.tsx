@@ -14,13 +14,8 @@ import type { MerchantPaymentDetail } from '../../data/merchant-payment-detail';
 import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
 import { RiderRepository } from '../../data/rider-repository';
 import { MerchantPaymentReviewNotifier } from '../../provider/payments/merchant-payment-review-notifier';
-import {
-  markAsPaidAgainIdFor,
-  MerchantPaymentReviewStatus,
-  requestIdsForStatusDetail,
-  resolvedRequests,
-  supportRequestId,
-} from '../../provider/payments/merchant-payment-review-state';
+import { markAsPaidAgainIdFor, requestIdsForStatusDetail, resolvedRequests, supportRequestId } from '../../provider/payments/merchant-payment-review-state';
+import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-status';
 import { useProfileState } from '../../provider/shell/profile-provider';
 import { showSupportContactSheet } from '../history/support-contact-sheet';
 import { dayListStateFor, requestIconFor, requestTitleFor } from '../reports/report-rows';

@@ -2,7 +2,8 @@ import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-
 import { MerchantPaymentDetail } from '../../data/merchant-payment-detail';
 import { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
-import { initialReviewState, MerchantPaymentReviewStatus, type MerchantPaymentReviewInput } from '../../provider/payments/merchant-payment-review-state';
+import { initialReviewState, type MerchantPaymentReviewInput } from '../../provider/payments/merchant-payment-review-state';
+import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-status';
 import { fallbackSectionDate, groupRequests, preferredCurrencyCode, sectionSubtitle, statusDetailValuesFor } from './merchant-payment-review-rows';
 
 // Tests run in Asia/Yangon (UTC+06:30).

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-state';
+import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-status';
 import { MerchantPaymentStatusDetailView, type MerchantPaymentStatusDetailViewProps } from './merchant-payment-status-detail-view';
 
 const props = (over: Partial<MerchantPaymentStatusDetailViewProps> = {}): MerchantPaymentStatusDetailViewProps => ({

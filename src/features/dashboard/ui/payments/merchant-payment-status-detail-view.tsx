@@ -5,7 +5,7 @@ import { assetUrl } from '@/core/widget/asset-url';
 import { PriceText } from '@/core/widget/price-text';
 import { Chevron } from '@/core/widget/request-card';
 import { TintedIcon } from '@/core/widget/tinted-icon';
-import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-state';
+import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-status';
 import { SummaryRow } from './merchant-payment-views';
 import { canvasTextMeasurer, chipText, normalizedTrackingIds, resolveChipLayout, type TextMeasurer } from './request-chip-layout';
 import './merchant-payment-review.css';

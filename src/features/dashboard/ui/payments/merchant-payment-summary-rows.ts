@@ -4,7 +4,7 @@ import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-lis
 import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
 import { normalizeDay } from '../../provider/payments/merchant-payment-declaration';
 import { MERCHANT_PAYMENT_TABS } from '../../provider/payments/merchant-payment-state';
-import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-state';
+import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-status';
 
 // The texts of one summary row.
 
