@@ -21,7 +21,7 @@ import { appNavigator } from './navigator';
 import { shellDefinition } from './route-table';
 
 // Not needed for the first screen: fetched right after it.
-const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
+const AppToaster = lazy(() => import('../core/widget/app-toaster'));
 const localNotifications = () => import('../core/service/local-notification-service').then((m) => m.LocalNotificationService.instance);
 
 function isForeground(): boolean {
@@ -73,7 +73,7 @@ function Interface({ children }: { children: ReactNode }) {
         </NavigatorContext.Provider>
         {toasterShown && (
           <Suspense fallback={null}>
-            <Toaster position="bottom-center" offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />
+            <AppToaster />
           </Suspense>
         )}
       </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useBottomControlsRef } from './bottom-controls';
 import './app-bottom-bar.css';
 
 export interface AppBottomBarProps {
@@ -11,12 +12,13 @@ export interface AppBottomBarProps {
 
 /** The white bar that holds a screen's main button, clear of the system's bottom inset. */
 export function AppBottomBar({ children, padding = '8px 16px 16px', showTopBorder = false, borderColor = '#e7e7e7' }: AppBottomBarProps) {
+  const reportRef = useBottomControlsRef();
   const style: CSSProperties = {
     padding,
     borderTop: showTopBorder ? `1px solid ${borderColor}` : undefined,
   };
   return (
-    <div className="app-bottom-bar" style={style}>
+    <div ref={reportRef} className="app-bottom-bar" style={style}>
       <div className="app-bottom-bar__content">{children}</div>
     </div>
   );

@@ -6,6 +6,7 @@ import { useMounted } from '@/core/utils/use-mounted';
 import { AppLoadingOverlay } from '@/core/widget/app-loading-overlay';
 import { assetUrl } from '@/core/widget/asset-url';
 import { BackgroundWaves } from '@/core/widget/background-waves';
+import { useBottomControlsRef } from '@/core/widget/bottom-controls';
 import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';
 import { attemptSavedAccountLogin, removeSavedAccount, loadSavedAccounts } from './saved-account-actions';
@@ -19,6 +20,8 @@ const PREVIEW_COUNT = 3;
 /** The entry screen once the introduction was seen: the first remembered accounts and the way to sign in. */
 export function SavedAccountsPreviewPage() {
   const navigator = useNavigator();
+  // Toasts stay above the card's button, the screen's only way on.
+  const buttonRef = useBottomControlsRef();
   const saved = SavedAccountsNotifier.instance;
   const accounts = useStore(saved.store, (s) => s.accounts);
   const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading);
@@ -58,7 +61,7 @@ export function SavedAccountsPreviewPage() {
               {AppStrings.viewAllSavedAccounts}
             </button>
           )}
-          <button type="button" className="app-filled-button" disabled={signingIn} onClick={() => void navigator.push(paths.login)}>
+          <button ref={buttonRef} type="button" className="app-filled-button" disabled={signingIn} onClick={() => void navigator.push(paths.login)}>
             {rows.length > 0 ? AppStrings.useAnotherAccount : AppStrings.loginButton}
           </button>
         </div>

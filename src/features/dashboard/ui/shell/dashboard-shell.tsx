@@ -7,6 +7,7 @@ import type { ShellProps } from '@/core/routes/route-definition';
 import { AppStrings } from '@/core/utils/app-strings';
 import { AppToast } from '@/core/utils/app-toast';
 import { assetUrl } from '@/core/widget/asset-url';
+import { useBottomControlsRef } from '@/core/widget/bottom-controls';
 import { TintedIcon } from '@/core/widget/tinted-icon';
 import { RiderLocationSocketService } from '../../data/live-location-socket-client';
 import { ShellTab } from '../../data/shell-tab';
@@ -34,6 +35,7 @@ function refreshHomeDataOnEnter(): Promise<unknown> {
 /** The frame of the signed-in app: the tab page, the bottom bar, and live location kept in line with the profile. */
 export function DashboardShell({ children, location }: ShellProps) {
   const navigator = useNavigator();
+  const reportBarRef = useBottomControlsRef();
   const wantTracking = useProfileState((s) => s.profile?.isOnline === true);
   // Rebuilt with the work queue too, as every change of it may matter to the sync.
   useDashboardState((s) => s);
@@ -121,7 +123,7 @@ export function DashboardShell({ children, location }: ShellProps) {
   return (
     <div className="shell">
       <div className="shell__page">{children}</div>
-      <nav className="shell__bar" aria-label={AppStrings.appName}>
+      <nav ref={reportBarRef} className="shell__bar" aria-label={AppStrings.appName}>
         {tabs.slice(0, 2).map(tabButton)}
         <span className="shell__slot" aria-hidden="true" />
         {tabs.slice(2).map(tabButton)}

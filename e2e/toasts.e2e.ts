@@ -1,0 +1,31 @@
+import { test, expect } from './fixtures';
+import { DEMO_RIDER } from '../standin/fixtures-riders';
+
+const LOGIN = '/rider/api/v1/auth/login';
+
+test('a toast sits above the bottom bar, is announced politely, and a tap on the button below goes through', async ({ page, standin }) => {
+  await page.goto('/login');
+  await page.getByLabel('Login ID').fill(DEMO_RIDER.loginId);
+  await page.getByLabel('Password').fill('Wrong@123');
+  const login = page.getByRole('button', { name: 'Login' });
+  await login.click();
+
+  const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'The login ID or password is incorrect.' });
+  await expect(toast).toBeVisible();
+  await expect(page.locator('[aria-live="polite"]')).toContainText('The login ID or password is incorrect.');
+
+  const toastBox = await toast.boundingBox();
+  const barBox = await page.locator('.app-bottom-bar').boundingBox();
+  expect(toastBox && barBox && toastBox.y + toastBox.height <= barBox.y).toBe(true);
+
+  // While the toast shows, the point the rider taps is the button itself, and the tap signs in again.
+  const buttonBox = (await login.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
+    [buttonBox.x + buttonBox.width / 2, buttonBox.y + buttonBox.height / 2],
+  );
+  expect(hit).toBe('Login');
+  await expect(toast).toBeVisible();
+  await page.mouse.click(buttonBox.x + buttonBox.width / 2, buttonBox.y + buttonBox.height / 2);
+  await expect.poll(() => standin.state.requestsTo(LOGIN, 'POST').length).toBe(2);
+});
