@@ -118,3 +118,55 @@ test('an account slid aside on the entry screen is removed without asking', asyn
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page).toHaveURL(/\/saved-accounts-preview$/);
 });
+
+test('the removal confirmation holds focus: Tab goes round inside it, and focus returns to Remove on cancel', async ({ page }) => {
+  await seedRemembered(page, [account(DEMO_RIDER.loginId, 'Aung Min', true)], { rider001: BODY });
+  await page.goto('/saved-accounts-preview');
+  await page.getByRole('button', { name: 'View All Saved Accounts' }).click();
+  await page.getByRole('button', { name: 'Delete Saved Accounts' }).click();
+  await page.getByRole('checkbox', { name: /^Aung Min / }).click();
+  const remove = page.getByRole('button', { name: 'Remove', exact: true });
+  await remove.focus();
+  await page.keyboard.press('Enter');
+
+  const confirm = page.getByRole('dialog');
+  const cancel = confirm.getByRole('button', { name: 'Cancel' });
+  const yes = confirm.getByRole('button', { name: 'Yes, delete' });
+  await expect(cancel).toBeFocused();
+  await expect(page.locator('.app-root__screens')).toHaveAttribute('inert', '');
+  for (const [key, focused] of [
+    ['Tab', yes],
+    ['Tab', cancel],
+    ['Shift+Tab', yes],
+    ['Shift+Tab', cancel],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(focused).toBeFocused();
+  }
+  await cancel.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(remove).toBeFocused();
+});
+
+test('the slid-out remove action is out of the Tab order until the row is slid open', async ({ page }) => {
+  await seedRemembered(page, [account(DEMO_RIDER.loginId, 'Aung Min', true)], { rider001: BODY });
+  await page.goto('/saved-accounts-preview');
+  const front = row(page, 'Aung Min');
+  const removeAction = page.locator('[aria-label="Remove Aung Min"]');
+  await expect(front).toBeVisible();
+  await expect(removeAction).toHaveAttribute('inert', '');
+
+  // Every stop of the Tab order, once round: the hidden action is not among them.
+  const stops: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
+  }
+  expect(stops.some((s) => s.startsWith('Remove'))).toBe(false);
+
+  await front.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(removeAction).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(removeAction).toHaveAttribute('inert', '');
+});

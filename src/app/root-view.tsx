@@ -11,7 +11,7 @@ import { AuthSessionStore, hasSession } from '../core/service/auth-session-store
 import { AuthStateNotifier, SessionEndNotifier, SIGNED_OUT_KINDS } from '../core/service/notifiers';
 import { useTimeFormat } from '../core/service/time-format-service';
 import { openExternalUrl } from '../core/utils/external-url';
-import { OverlayHost } from '../core/widget/overlay-host';
+import { OverlayHost, useHasOpenOverlay } from '../core/widget/overlay-host';
 import { enforceEnglishSoon, languageOptions, useLanguageOptionSync } from './flows/english-while-signed-out';
 import { MaintenanceScreen, useMaintenance } from './flows/maintenance';
 import { RootViewController, type RootViewDeps } from './flows/root-flows';
@@ -63,10 +63,14 @@ function Interface({ children }: { children: ReactNode }) {
   // Toasts sent before it mounts are shown once it does.
   const [toasterShown, setToasterShown] = useState(false);
   useEffect(() => afterFirstScreen(() => setToasterShown(true), appNavigator), []);
+  // An open dialog or sheet holds focus: the screens behind it are out of reach until it closes.
+  const overlayOpen = useHasOpenOverlay();
   return (
     <AppResponsiveFrame>
       <div className="app-root" style={{ height: '100%' }} onPointerDownCapture={dismissKeyboard}>
-        {children}
+        <div className="app-root__screens" style={{ height: '100%' }} inert={overlayOpen}>
+          {children}
+        </div>
         {/* Dialogs and sheets render outside the stack: they reach the navigator here. */}
         <NavigatorContext.Provider value={appNavigator}>
           <OverlayHost />

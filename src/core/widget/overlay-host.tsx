@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createStore, useStore } from 'zustand';
 import './overlay-host.css';
 
@@ -18,6 +18,8 @@ interface OverlayEntry {
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly options: Required<Omit<OverlayOptions, 'label' | 'signal'>> & { label?: string };
   readonly close: (value?: unknown) => void;
+  /** Where focus was when it opened: it goes back there on close. */
+  readonly returnFocus: HTMLElement | undefined;
 }
 
 interface OverlayState {
@@ -47,6 +49,7 @@ export function showOverlay<T>(render: (close: (value?: T) => void) => ReactNode
       render: render as (close: (value?: unknown) => void) => ReactNode,
       options: { dismissible: options.dismissible ?? true, placement: options.placement ?? 'center', label: options.label },
       close,
+      returnFocus: document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
     };
     if (options.signal?.aborted) {
       close(undefined);
@@ -78,6 +81,39 @@ export function useHasOpenOverlay(): boolean {
   return useStore(overlayStore, (s) => s.entries.length > 0);
 }
 
+const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/** The controls Tab can reach inside `root`, in order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.matches(':disabled') && el.tabIndex >= 0 && el.closest('[inert]') === null && el.getClientRects().length > 0,
+  );
+}
+
+/** Tab past the last control comes round to the first, Shift+Tab before the first to the last. */
+function keepTabInside(e: KeyboardEvent<HTMLElement>, root: HTMLElement): void {
+  const stops = tabStops(root);
+  const first = stops[0];
+  const last = stops.at(-1);
+  if (!first || !last) {
+    e.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && root.contains(active) && active !== root;
+  if (e.shiftKey && (!inside || active === first)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (!inside || active === last)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+function canTakeFocus(el: HTMLElement | undefined): el is HTMLElement {
+  return el !== undefined && el.isConnected && el.closest('[inert], [hidden]') === null;
+}
+
 function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
 
@@ -85,8 +121,8 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     if (!isTop) return;
     // Focus moves into the overlay so keyboard and screen-reader users land in it.
     const el = panel.current;
-    const focusable = el?.querySelector<HTMLElement>('button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])');
-    (focusable ?? el)?.focus({ preventScroll: true });
+    if (!el || el.contains(document.activeElement)) return;
+    (tabStops(el)[0] ?? el).focus({ preventScroll: true });
   }, [isTop]);
 
   return (
@@ -97,6 +133,8 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         if (e.key === 'Escape' && entry.options.dismissible) {
           e.stopPropagation();
           entry.close(undefined);
+        } else if (e.key === 'Tab' && panel.current) {
+          keepTabInside(e, panel.current);
         }
       }}
     >
@@ -117,6 +155,15 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
 /** Mounted once by the root view, after the navigator, so overlays cover every screen. */
 export function OverlayHost() {
   const entries = useStore(overlayStore, (s) => s.entries);
+  const shown = useRef<readonly OverlayEntry[]>([]);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = entries;
+    const closedTop = before.at(-1);
+    if (!closedTop || entries.includes(closedTop)) return;
+    // The layer below (if any) focused itself already; the opener regains focus only where it can.
+    if (canTakeFocus(closedTop.returnFocus)) closedTop.returnFocus.focus({ preventScroll: true });
+  }, [entries]);
   return (
     <>
       {entries.map((entry, i) => (

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { AppStrings } from '@/core/utils/app-strings';
 import { assetUrl } from '@/core/widget/asset-url';
 import type { SavedAccount } from '../data/saved-account';
@@ -49,6 +49,13 @@ export function SavedAccountRow({ account, onTap, onRemove, selected }: SavedAcc
   // Sliding is off (a sign-in runs, delete mode): the row closes.
   const shown = slidable ? offset : 0;
   const open = shown !== 0;
+  const removeButton = useRef<HTMLButtonElement>(null);
+  const focusRemoveWhenOpen = useRef(false);
+  useEffect(() => {
+    if (!open || !focusRemoveWhenOpen.current) return;
+    focusRemoveWhenOpen.current = false;
+    removeButton.current?.focus();
+  }, [open]);
 
   const title = account.name.trim() !== '' ? account.name.trim() : account.loginId;
   const inDeleteMode = selected !== undefined;
@@ -92,12 +99,16 @@ export function SavedAccountRow({ account, onTap, onRemove, selected }: SavedAcc
     <div className="saved-row" ref={row}>
       {slidable && (
         <button
+          ref={removeButton}
           type="button"
           className="saved-row__remove"
           style={{ width: `${ACTION_SHARE * 100}%` }}
           aria-label={`${AppStrings.remove} ${title}`}
-          // Reached by keyboard, the action slides the row open as a finger would.
-          onFocus={() => setOffset(-reveal())}
+          // Under the row until slid open: out of reach of Tab and screen readers till then.
+          inert={!open}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape' || e.key === 'ArrowRight') setOffset(0);
+          }}
           onClick={() => {
             setOffset(0);
             onRemove();
@@ -128,6 +139,13 @@ export function SavedAccountRow({ account, onTap, onRemove, selected }: SavedAcc
           if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();
             tap();
+          } else if (slidable && e.key === 'ArrowLeft') {
+            // The keyboard's slide: opens the row and moves to its remove action.
+            e.preventDefault();
+            focusRemoveWhenOpen.current = true;
+            setOffset(-reveal());
+          } else if (e.key === 'ArrowRight' || e.key === 'Escape') {
+            setOffset(0);
           }
         }}
       >
