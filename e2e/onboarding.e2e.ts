@@ -25,13 +25,13 @@ test('a first-time rider goes through the introduction, signs in and stays signe
   await expect(heading(page, 'Deliver Faster, Earn Smarter')).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
 
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await readPreference(page, 'onboarding_seen')).toBe('true');
 
-  await page.getByLabel('Login ID').fill(DEMO_RIDER.loginId);
-  await page.getByLabel('Password').fill(DEMO_RIDER.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel(/^Login ID/).fill(DEMO_RIDER.loginId);
+  await page.getByLabel(/^Password/).fill(DEMO_RIDER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(heading(page, 'Home')).toBeVisible();
 

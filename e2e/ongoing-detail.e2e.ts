@@ -1,16 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
+import { noSeriousViolations as expectAccessible } from './accessibility';
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import type { Standin } from '../standin/server';
 
 const API = '/rider/api/v1';
 const ANY_ROUTE = '/osrm/route/v1/driving/*';
-
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 async function seedLifeCycle(standin: Standin): Promise<void> {
   await fetch(`${standin.url}/__standin/seed/life-cycle`, { method: 'POST' });

@@ -4,9 +4,9 @@ import { DEMO_RIDER as RIDER } from '../standin/fixtures-riders';
 
 test('a push message shows as a notification in the running app and its tap opens the right screen', async ({ page, standin, consoleErrors }) => {
   await page.goto('/login');
-  await page.getByLabel('Login ID').fill(RIDER.loginId);
-  await page.getByLabel('Password').fill(RIDER.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel(/^Login ID/).fill(RIDER.loginId);
+  await page.getByLabel(/^Password/).fill(RIDER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL('**/home');
 
   // A new request arrives while the app is open: it shows as a notification.

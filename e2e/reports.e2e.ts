@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { noSeriousViolations } from './accessibility';
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import { pullDown, swipeLeft } from './touch';
@@ -13,11 +13,6 @@ async function openReports(page: Page, standinUrl: string): Promise<void> {
   await seedStoredState(page, DEMO_SESSION);
   await page.goto('/reports');
   await expect(page.getByRole('heading', { name: 'Report Insights' })).toBeVisible();
-}
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 
 const shown = (page: Page) => page.locator('.swipe-pager__page:not([inert])');

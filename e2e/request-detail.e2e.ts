@@ -1,18 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
+import { noSeriousViolations as expectAccessible } from './accessibility';
 import type { CDPSession } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import { swipeLeft } from './touch';
 
 const API = '/rider/api/v1';
-
-/** No serious or critical accessibility fault on what the page shows, once it has stopped moving. */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 const screen = (page: Page) => page.locator('.stack-entry:not([hidden])');
 
@@ -156,13 +148,13 @@ test('after a session end the next rider sees nothing of the detail the previous
   standin.state.script('GET', `${DETAIL}/merchant-phone`, [refused]);
   standin.state.script('POST', `${API}/auth/refresh-token`, [{ ...refused, body: { meta: { success: false, message: 'INVALID_REFRESH_TOKEN' }, body: null } }]);
   await screen(page).getByRole('button', { name: 'Call Merchant Admin' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Login', exact: true }).click();
   // The sheet went with the session.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Login ID').fill('rider001');
-  await page.getByLabel('Password').fill('Rider@123');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel(/^Login ID/).fill('rider001');
+  await page.getByLabel(/^Password/).fill('Rider@123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 
   // The detail is slow to come now: what shows meanwhile is the skeleton, not the earlier copy.

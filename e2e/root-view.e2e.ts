@@ -19,7 +19,7 @@ test('a refused session whose refresh fails ends in one dialog, and its button l
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
 
-  await dialog.getByRole('button', { name: 'Login' }).click();
+  await dialog.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/saved-accounts-preview$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await readSecret(page, 'auth_access_token')).toBeUndefined();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { noSeriousViolations } from './accessibility';
 import { readPreference, readSecret, seedStoredState } from './seed-session';
 import { DEMO_RIDER } from '../standin/fixtures-riders';
 
@@ -73,7 +74,7 @@ test('an account without a usable sign-in body opens the sign-in screen for its 
   await page.goto('/saved-accounts-preview');
   await row(page, 'Mya').click();
   await expect(page).toHaveURL(/\/login\?loginId=rider009$/);
-  await expect(page.getByLabel('Login ID')).toHaveValue('rider009');
+  await expect(page.getByLabel(/^Login ID/)).toHaveValue('rider009');
   expect(standin.state.requestsTo(LOGIN, 'POST')).toHaveLength(0);
 });
 
@@ -115,7 +116,7 @@ test('an account slid aside on the entry screen is removed without asking', asyn
 
   await expect(page.getByText('Selected saved account(s) removed successfully.')).toBeVisible();
   await expect(front).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/saved-accounts-preview$/);
 });
 
@@ -169,4 +170,17 @@ test('the slid-out remove action is out of the Tab order until the row is slid o
   await expect(removeAction).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(removeAction).toHaveAttribute('inert', '');
+});
+
+test('the remembered-account screens pass an accessibility check, in delete mode too', async ({ page }) => {
+  await seedRemembered(page, [account(DEMO_RIDER.loginId, 'Aung Min', true), { ...account('rider005', 'Su Su'), loginBodyHash: 'h', loginBodyPayload: 'p' }], { rider001: BODY });
+  await page.goto('/saved-accounts-preview');
+  await expect(row(page, 'Su Su')).toBeVisible();
+  await noSeriousViolations(page);
+  await page.getByRole('button', { name: 'View All Saved Accounts' }).click();
+  await expect(heading(page, 'Saved Accounts')).toBeVisible();
+  await noSeriousViolations(page);
+  await page.getByRole('button', { name: 'Delete Saved Accounts' }).click();
+  await page.getByRole('checkbox', { name: /^Su Su / }).click();
+  await noSeriousViolations(page);
 });

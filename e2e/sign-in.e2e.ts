@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { noSeriousViolations } from './accessibility';
 import { readPreference, readSecret } from './seed-session';
 import { BLOCKED_RIDER, DEMO_RIDER, PASSWORD_CHANGE_RIDER } from '../standin/fixtures-riders';
 import { authSlice } from '../standin/routes/auth';
@@ -10,9 +11,9 @@ const PASSWORD = '/rider/api/v1/auth/password';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function signIn(page: Page, loginId: string, password: string): Promise<void> {
-  await page.getByLabel('Login ID').fill(loginId);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel(/^Login ID/).fill(loginId);
+  await page.getByLabel(/^Password/).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 test.describe('signing in with a login id and password', () => {
@@ -22,12 +23,12 @@ test.describe('signing in with a login id and password', () => {
   });
 
   test('is possible only with both fields filled', async ({ page }) => {
-    const button = page.getByRole('button', { name: 'Login' });
+    const button = page.getByRole('button', { name: 'Login', exact: true });
     await expect(button).toBeDisabled();
-    await page.getByLabel('Login ID').fill('   ');
-    await page.getByLabel('Password').fill('secret');
+    await page.getByLabel(/^Login ID/).fill('   ');
+    await page.getByLabel(/^Password/).fill('secret');
     await expect(button).toBeDisabled();
-    await page.getByLabel('Login ID').fill('rider001');
+    await page.getByLabel(/^Login ID/).fill('rider001');
     await expect(button).toBeEnabled();
   });
 
@@ -35,7 +36,7 @@ test.describe('signing in with a login id and password', () => {
     await signIn(page, DEMO_RIDER.loginId, 'Wrong@123');
     await expect(page.getByText('The login ID or password is incorrect.')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByLabel('Login ID')).toHaveValue(DEMO_RIDER.loginId);
+    await expect(page.getByLabel(/^Login ID/)).toHaveValue(DEMO_RIDER.loginId);
     expect(standin.state.requestsTo(LOGIN, 'POST')).toHaveLength(1);
     expect(await readSecret(page, 'auth_access_token')).toBeUndefined();
   });
@@ -98,8 +99,8 @@ test.describe('signing in with a login id and password', () => {
 
   test('opens with the login id the route names', async ({ page }) => {
     await page.goto('/login?loginId=rider007');
-    await expect(page.getByLabel('Login ID')).toHaveValue('rider007');
-    await expect(page.getByLabel('Password')).toHaveValue('');
+    await expect(page.getByLabel(/^Login ID/)).toHaveValue('rider007');
+    await expect(page.getByLabel(/^Password/)).toHaveValue('');
   });
 });
 
@@ -167,4 +168,38 @@ test.describe('a refusal reads as English, never as the server\'s key or page', 
       await expect(page.locator('body')).not.toContainText(raw);
     });
   }
+});
+
+test('the sign-in and password screens name every control, give icons a finger-sized target and pass an accessibility check', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByLabel(/^Login ID/).fill(PASSWORD_CHANGE_RIDER.loginId);
+  await page.getByLabel(/^Password/).fill(PASSWORD_CHANGE_RIDER.password);
+  for (const name of ['Close', 'Clear login ID', 'Show password']) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    expect(box && box.width >= 44 && box.height >= 44, name).toBe(true);
+  }
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(page.getByLabel(/^Password/)).toHaveAttribute('type', 'text');
+  await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
+  await noSeriousViolations(page);
+
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(heading(page, 'Set a New Password')).toBeVisible();
+  await page.getByLabel('New Password').fill('NewPass@123');
+  await page.getByLabel('Confirm Password').fill('newpass');
+  await expect(page.getByRole('button', { name: 'Show password' })).toHaveCount(2);
+  await noSeriousViolations(page);
+});
+
+test('the update button keeps its name while it sends, and says it is busy', async ({ page, standin }) => {
+  standin.state.script('PATCH', PASSWORD, [{ passThrough: true, delayMs: 800 }]);
+  await page.goto('/login');
+  await signIn(page, PASSWORD_CHANGE_RIDER.loginId, PASSWORD_CHANGE_RIDER.password);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('New Password').fill('NewPass@123');
+  await page.getByLabel('Confirm Password').fill('NewPass@123');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByRole('button', { name: 'Update' })).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Password Updated' })).toBeVisible();
 });

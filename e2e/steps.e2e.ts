@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { noSeriousViolations as expectAccessible } from './accessibility';
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import { fail } from '../standin/envelope';
@@ -8,12 +8,6 @@ import type { Standin } from '../standin/server';
 
 const API = '/rider/api/v1';
 const UPLOAD = `${API}/files/upload`;
-
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 async function seedSteps(standin: Standin): Promise<void> {
   await fetch(`${standin.url}/__standin/seed/steps`, { method: 'POST' });

@@ -5,9 +5,9 @@ const LOGIN = '/rider/api/v1/auth/login';
 
 test('a toast sits above the bottom bar, is announced politely, and a tap on the button below goes through', async ({ page, standin }) => {
   await page.goto('/login');
-  await page.getByLabel('Login ID').fill(DEMO_RIDER.loginId);
-  await page.getByLabel('Password').fill('Wrong@123');
-  const login = page.getByRole('button', { name: 'Login' });
+  await page.getByLabel(/^Login ID/).fill(DEMO_RIDER.loginId);
+  await page.getByLabel(/^Password/).fill('Wrong@123');
+  const login = page.getByRole('button', { name: 'Login', exact: true });
   await login.click();
 
   const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'The login ID or password is incorrect.' });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppStrings } from '../utils/app-strings';
 import { assetUrl } from './asset-url';
 import './app-top-bar.css';
 
@@ -17,7 +18,7 @@ export function AppTopBar({ title, onBack, backIconAsset, actions }: AppTopBarPr
   return (
     <header className="app-top-bar">
       <div className="app-top-bar__row">
-        <button type="button" className="app-top-bar__back" aria-label="Back" onClick={() => onBack?.()}>
+        <button type="button" className="app-top-bar__back" aria-label={AppStrings.back} onClick={() => onBack?.()}>
           <img src={assetUrl(backIconAsset ?? DEFAULT_BACK_ICON)} width={32} height={32} alt="" />
         </button>
         <h1 className="app-top-bar__title">{title}</h1>

@@ -236,7 +236,7 @@ function Icon({ name }: { name: IconName }) {
 }
 
 const FLASH_ICON: Record<FlashMode, IconName> = { off: 'flash-off', auto: 'flash-auto', torch: 'flash-on' };
-const FLASH_LABEL: Record<FlashMode, string> = { off: 'Flash off', auto: 'Flash auto', torch: 'Flash on' };
+const FLASH_LABEL: Record<FlashMode, () => string> = { off: () => AppStrings.flashOff, auto: () => AppStrings.flashAuto, torch: () => AppStrings.flashOn };
 
 function LivePreview({ controller }: { controller: CameraController }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -288,7 +288,7 @@ function CameraView({ model }: { model: InAppCameraModel }) {
         <button
           type="button"
           className="camera-page__icon-button"
-          aria-label={FLASH_LABEL[state.flashMode]}
+          aria-label={FLASH_LABEL[state.flashMode]()}
           disabled={!state.isFlashAvailable}
           onClick={() => void model.changeFlash()}
         >
@@ -297,7 +297,7 @@ function CameraView({ model }: { model: InAppCameraModel }) {
         <button
           type="button"
           className="camera-page__icon-button"
-          aria-label="Switch camera"
+          aria-label={AppStrings.switchCamera}
           disabled={state.capturedPhoto !== undefined}
           onClick={() => void model.switchCamera()}
         >
@@ -310,10 +310,10 @@ function CameraView({ model }: { model: InAppCameraModel }) {
       <div className="camera-page__bottom">
         {state.capturedPhoto ? (
           <div className="camera-page__review">
-            <button type="button" className="camera-page__round camera-page__round--retake" aria-label="Retake" onClick={() => model.retake()}>
+            <button type="button" className="camera-page__round camera-page__round--retake" aria-label={AppStrings.retakePhoto} onClick={() => model.retake()}>
               <Icon name="close" />
             </button>
-            <button type="button" className="camera-page__round camera-page__round--confirm" aria-label="Use photo" onClick={() => void model.confirm()}>
+            <button type="button" className="camera-page__round camera-page__round--confirm" aria-label={AppStrings.usePhoto} onClick={() => void model.confirm()}>
               <Icon name="check" />
             </button>
           </div>
@@ -323,7 +323,7 @@ function CameraView({ model }: { model: InAppCameraModel }) {
             <button
               type="button"
               className="camera-page__shutter"
-              aria-label="Take photo"
+              aria-label={AppStrings.takePhoto}
               aria-busy={state.isCapturing}
               onClick={() => void model.takePhoto()}
             >

@@ -1,4 +1,5 @@
 import { useId, type ReactNode, type Ref } from 'react';
+import { AppStrings } from '@/core/utils/app-strings';
 import './auth.css';
 
 export interface AuthTextFieldProps {
@@ -61,10 +62,10 @@ export function AuthTextField({
   );
 }
 
-/** The eye button of a password field: crossed out while the text shows. */
-export function PasswordEyeButton({ visible, onToggle, label }: { visible: boolean; onToggle: () => void; label: string }) {
+/** The eye button of a password field: crossed out while the text shows; named by what a tap does. */
+export function PasswordEyeButton({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
   return (
-    <button type="button" className="auth-field__suffix" title={label} aria-pressed={visible} onClick={onToggle}>
+    <button type="button" className="auth-field__suffix" aria-label={visible ? AppStrings.hidePassword : AppStrings.showPassword} onClick={onToggle}>
       <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#6B7280" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
         <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
         <circle cx="12" cy="12" r="3" />

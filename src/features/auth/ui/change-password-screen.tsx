@@ -15,6 +15,7 @@ import type { LanguageOption } from '@/core/localization/language-option';
 import { LanguageOptionsNotifier } from '@/core/localization/language-options';
 import { ChangePasswordNotifier } from '../provider/change-password-notifier';
 import { showPasswordUpdatedDialog } from './auth-dialogs';
+import { BusyLabel } from '@/core/widget/busy-label';
 import { AuthTextField, PasswordEyeButton } from './auth-text-field';
 import { LoginBackground } from './login-background';
 import { PasswordRuleRow } from './password-rule-row';
@@ -132,7 +133,7 @@ export function ChangePasswordPage() {
             obscureText={!state.showNewPassword}
             autoComplete="new-password"
             borderColor={newInvalid ? INVALID_BORDER : undefined}
-            suffixIcon={<PasswordEyeButton visible={state.showNewPassword} label={AppStrings.newPasswordLabel} onToggle={() => notifier.toggleNewPassword()} />}
+            suffixIcon={<PasswordEyeButton visible={state.showNewPassword} onToggle={() => notifier.toggleNewPassword()} />}
           />
           <AuthTextField
             label={AppStrings.confirmPasswordLabel}
@@ -144,7 +145,7 @@ export function ChangePasswordPage() {
             autoComplete="new-password"
             borderColor={confirmInvalid ? INVALID_BORDER : undefined}
             suffixIcon={
-              <PasswordEyeButton visible={state.showConfirmPassword} label={AppStrings.confirmPasswordLabel} onToggle={() => notifier.toggleConfirmPassword()} />
+              <PasswordEyeButton visible={state.showConfirmPassword} onToggle={() => notifier.toggleConfirmPassword()} />
             }
           />
           {differ && (
@@ -161,7 +162,7 @@ export function ChangePasswordPage() {
         </div>
         <AppBottomBar>
           <button type="submit" className="app-filled-button" disabled={!state.canSubmit || state.loading} aria-busy={state.loading}>
-            {state.loading ? <span className="auth-spinner" aria-label={AppStrings.loading} /> : AppStrings.updateButton}
+            <BusyLabel busy={state.loading} label={AppStrings.updateButton} spinnerClassName="auth-spinner" />
           </button>
         </AppBottomBar>
       </form>

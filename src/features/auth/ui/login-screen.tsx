@@ -68,7 +68,7 @@ export function LoginPage({ args }: ScreenProps<unknown>) {
               autoComplete="username"
               suffixIcon={
                 loginId.trim() !== '' ? (
-                  <button type="button" className="auth-field__suffix" aria-label={AppStrings.clearAll} onClick={() => setLoginId('')}>
+                  <button type="button" className="auth-field__suffix" aria-label={AppStrings.clearLoginId} onClick={() => setLoginId('')}>
                     <img src={assetUrl('assets/svgs/clear_text_field.svg')} width={16} height={16} alt="" />
                   </button>
                 ) : undefined
@@ -81,7 +81,7 @@ export function LoginPage({ args }: ScreenProps<unknown>) {
               onChange={setPassword}
               obscureText={!showPassword}
               autoComplete="current-password"
-              suffixIcon={<PasswordEyeButton visible={showPassword} label={AppStrings.passwordLabel} onToggle={() => notifier.togglePassword()} />}
+              suffixIcon={<PasswordEyeButton visible={showPassword} onToggle={() => notifier.togglePassword()} />}
             />
           </div>
           <AppBottomBar showTopBorder>

@@ -5,6 +5,7 @@ import { paths } from '@/core/routes/paths';
 import type { ScreenProps } from '@/core/routes/route-definition';
 import { failureText } from '@/core/service/api-exception';
 import { requestIdFromData } from '@/core/service/push-request-id';
+import { BusyLabel } from '@/core/widget/busy-label';
 import { AppStrings } from '@/core/utils/app-strings';
 import { AppToast } from '@/core/utils/app-toast';
 import { NOTIFICATION_TYPE } from '@/core/utils/shared-enums';
@@ -64,8 +65,8 @@ export function NotificationDetailsPage({ args: item }: ScreenProps<Notification
   } else if (item.type === NOTIFICATION_TYPE.NEW_REQUEST) {
     bottomBar = (
       <AppBottomBar showTopBorder>
-        <button type="button" className="app-filled-button" disabled={resolving} onClick={() => void viewRequest()}>
-          {resolving ? <span className="app-spinner" role="status" aria-label={AppStrings.loading} /> : AppStrings.viewRequest}
+        <button type="button" className="app-filled-button" disabled={resolving} aria-busy={resolving} onClick={() => void viewRequest()}>
+          <BusyLabel busy={resolving} label={AppStrings.viewRequest} spinnerClassName="app-spinner" />
         </button>
       </AppBottomBar>
     );

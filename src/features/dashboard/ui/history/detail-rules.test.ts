@@ -43,14 +43,14 @@ describe('the proof links', () => {
 
 describe('the payment tag', () => {
   it.each([
-    ['PREPAID', undefined, '', 'Prepaid', '#4D7C0F'],
-    [' pay_on_pickup ', undefined, '', 'Pay on pickup', '#B45309'],
-    ['DELIVERY_PAY', undefined, '', 'Pay on delivery', '#B45309'],
-    ['cod', undefined, '', 'Collect Cash', '#B45309'],
-    ['', ' 1 ', '', 'Prepaid', '#4D7C0F'],
-    ['', '2', '', 'Collect Cash', '#B45309'],
-    ['WALLET', '3', 'Wallet', 'Collect Cash', '#B45309'],
-    ['WALLET', undefined, ' Wallet ', 'Wallet', '#B45309'],
+    ['PREPAID', undefined, '', 'Prepaid', '#67A517'],
+    [' pay_on_pickup ', undefined, '', 'Pay on pickup', '#F6AC00'],
+    ['DELIVERY_PAY', undefined, '', 'Pay on delivery', '#F6AC00'],
+    ['cod', undefined, '', 'Collect Cash', '#F6AC00'],
+    ['', ' 1 ', '', 'Prepaid', '#67A517'],
+    ['', '2', '', 'Collect Cash', '#F6AC00'],
+    ['WALLET', '3', 'Wallet', 'Collect Cash', '#F6AC00'],
+    ['WALLET', undefined, ' Wallet ', 'Wallet', '#F6AC00'],
   ])('method %j, collection %j, label %j -> %s', (method, collection, label, text, color) => {
     expect(paymentTagFor(method, collection, label)).toEqual({ text, color });
   });

@@ -101,7 +101,7 @@ export function LocationCard({ item, onProofTap, showCallButton = false, floatin
       />
       <LocationSection
         label={AppStrings.dropOff}
-        labelColor="#4D7C0F"
+        labelColor="#67A517"
         iconAsset="assets/svgs/to_map.svg"
         name={displayName(item.dropoffName)}
         address={item.dropoffAddress}

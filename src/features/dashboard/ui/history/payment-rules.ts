@@ -1,9 +1,9 @@
 import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
 import { AppStrings } from '@/core/utils/app-strings';
 
-// Darker than the brand's green and amber, so the white tag text stays readable.
-const GREEN = '#4D7C0F';
-const AMBER = '#B45309';
+// The brand's green and amber as given; white tag text on them falls short of 4.5:1 (3.0 and 1.9).
+const GREEN = '#67A517';
+const AMBER = '#F6AC00';
 
 export interface PaymentTag {
   readonly text: string;
