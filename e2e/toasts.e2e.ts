@@ -14,9 +14,14 @@ test('a toast sits above the bottom bar, is announced politely, and a tap on the
   await expect(toast).toBeVisible();
   await expect(page.locator('[aria-live="polite"]')).toContainText('The login ID or password is incorrect.');
 
-  const toastBox = await toast.boundingBox();
-  const barBox = await page.locator('.app-bottom-bar').boundingBox();
-  expect(toastBox && barBox && toastBox.y + toastBox.height <= barBox.y).toBe(true);
+  // Once it has slid in, the toast's lower edge is above the bar's upper edge.
+  const bar = page.locator('.app-bottom-bar');
+  await expect
+    .poll(async () => {
+      const [toastBox, barBox] = [await toast.boundingBox(), await bar.boundingBox()];
+      return toastBox !== null && barBox !== null && toastBox.y + toastBox.height <= barBox.y;
+    })
+    .toBe(true);
 
   // While the toast shows, the point the rider taps is the button itself, and the tap signs in again.
   const buttonBox = (await login.boundingBox())!;
