@@ -124,6 +124,30 @@ test('a Myanmar rider sees Myanmar after signing in, and English once the sessio
   expect(consoleErrors).toEqual([]);
 });
 
+test('home opens in the rider\'s language from its first frame, however late the translations come', async ({ page, standin }) => {
+  localizationSlice({ ...standin, url: () => standin.url }).preferred.set(DEMO_RIDER.loginId, 'my');
+  const MESSAGES = '/rider/api/v1/localization/messages';
+  standin.state.script('GET', MESSAGES, [
+    { passThrough: true, delayMs: 700 },
+    { passThrough: true, delayMs: 700 },
+  ]);
+  // Every tab label home ever showed, read before the frame that shows it is drawn.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { homeLabels: string[] }).homeLabels = seen;
+    new MutationObserver(() => {
+      for (const label of document.querySelectorAll('.shell-tab__label')) seen.push(label.textContent ?? '');
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto('/login');
+  await signIn(page, DEMO_RIDER.loginId, DEMO_RIDER.password);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(heading(page, 'ပင်မ')).toBeVisible();
+  const labels = await page.evaluate(() => (window as unknown as { homeLabels: string[] }).homeLabels);
+  expect(labels.length).toBeGreaterThan(0);
+  expect(labels.filter((l) => ['Home', 'History', 'Reports', 'Account'].includes(l))).toEqual([]);
+});
+
 test.describe('a refusal reads as English, never as the server\'s key or page', () => {
   const cases: ReadonlyArray<{ name: string; act: (page: Page, standin: Standin) => Promise<void>; shown: string; raw: RegExp }> = [
     {

@@ -75,7 +75,7 @@ describe('afterFirstScreen', () => {
 });
 
 describe('startAppNavigation', () => {
-  it('re-runs the session rules when the rider changes, not on a token refresh', () => {
+  it('re-runs the session rules when a session goes, not on a sign-in or a token refresh', () => {
     AuthStateNotifier.resetForTests();
     const navigator = {
       start: vi.fn(async () => undefined),
@@ -83,12 +83,14 @@ describe('startAppNavigation', () => {
     };
     const stop = startAppNavigation(navigator as unknown as AppNavigator);
     const announce = (kind: AuthChangeKind) => AuthStateNotifier.instance.announce(kind);
+    // The sign-in flow itself leaves the sign-in screens, once the rider's language is in place.
     announce('tokens-refreshed');
+    announce('signed-in');
     expect(navigator.refresh).not.toHaveBeenCalled();
-    for (const kind of ['signed-in', 'signed-out', 'session-ended'] as const) announce(kind);
-    expect(navigator.refresh).toHaveBeenCalledTimes(3);
+    for (const kind of ['signed-out', 'session-ended'] as const) announce(kind);
+    expect(navigator.refresh).toHaveBeenCalledTimes(2);
     stop();
     announce('signed-out');
-    expect(navigator.refresh).toHaveBeenCalledTimes(3);
+    expect(navigator.refresh).toHaveBeenCalledTimes(2);
   });
 });

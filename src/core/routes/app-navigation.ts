@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { AuthStateNotifier, RIDER_CHANGE_KINDS } from '../service/notifiers';
+import { AuthStateNotifier, SIGNED_OUT_KINDS } from '../service/notifiers';
 import type { AppNavigator } from './app-navigator';
 import { browserHistory, windowLocation } from './history-port';
 
@@ -8,13 +8,14 @@ let placing: Promise<void> = Promise.resolve();
 
 /**
  * Places the first screen at the address the app was opened at, keeps the browser history in step
- * and re-runs the session rules whenever the rider changes. The first caller owns it; later calls
- * while it runs change nothing.
+ * and re-runs the session rules whenever a session goes. A sign-in is left to the sign-in flow, which
+ * opens "/home" once the rider's language is in place, so home never shows a frame in another one.
+ * The first caller owns it; later calls while it runs change nothing.
  */
 export function startAppNavigation(navigator: AppNavigator): () => void {
   if (running) return () => undefined;
   // A token refresh keeps the same rider: the session rules need not run again for it.
-  const stopFollowing = AuthStateNotifier.instance.on(RIDER_CHANGE_KINDS, () => void navigator.refresh());
+  const stopFollowing = AuthStateNotifier.instance.on(SIGNED_OUT_KINDS, () => void navigator.refresh());
   // A start that fails leaves the screen to what the failure shows; waiting ends either way.
   placing = navigator.start(windowLocation(), browserHistory()).catch(() => undefined);
   const stop = () => {

@@ -52,7 +52,7 @@ export class AuthStateNotifier {
 
 /** The kinds after which no rider is signed in. */
 export const SIGNED_OUT_KINDS: readonly AuthChangeKind[] = ['signed-out', 'session-ended'];
-/** The kinds that change who (if anyone) is signed in: what the redirect rules follow. */
+/** The kinds that change who (if anyone) is signed in. */
 export const RIDER_CHANGE_KINDS: readonly AuthChangeKind[] = ['signed-in', ...SIGNED_OUT_KINDS];
 
 export interface SessionEndState {

@@ -1,3 +1,4 @@
+import { createStore, useStore } from 'zustand';
 import { LocalizationService } from '@/core/localization/localization-service';
 import { setAppLocale } from '@/core/localization/translation-loader';
 import type { AppNavigator } from '@/core/routes/app-navigator';
@@ -7,14 +8,30 @@ import { paths } from '@/core/routes/paths';
 
 const SIGN_IN_PATHS: ReadonlySet<string> = new Set([paths.onboarding, paths.login, paths.savedAccountsPreview, paths.savedAccounts, paths.changePassword]);
 
+/** Whether a finished sign-in is still putting the rider's language in place. */
+const completion = createStore<{ readonly running: boolean }>(() => ({ running: false }));
+
+/** The sign-in screens stay covered (and their buttons off) until home opens. */
+export function useCompletingSignIn(): boolean {
+  return useStore(completion, (s) => s.running);
+}
+
 /**
- * After a sign-in: the rider's language (from the server) with its translations, then "/home".
- * It runs to the end even when the router has already moved on to "/home" (the sign-in announces
- * the session), so the language is never left half switched.
+ * After a sign-in: the rider's language (from the server) with its translations, then "/home". The
+ * redirect rules leave a sign-in to this flow, so home's first frame is already in that language.
+ * Home opens even when a step fails: the session is good, only the language may lag.
  */
 export async function completeSignIn(navigator: Pick<AppNavigator, 'go' | 'currentLocation'>): Promise<void> {
-  const locale = await LocalizationService.instance.syncAuthenticatedLocalization();
-  await LanguageOptionsNotifier.instance.reloadLanguageOptions();
-  await setAppLocale(locale);
-  if (SIGN_IN_PATHS.has(pathOf(navigator.currentLocation))) await navigator.go(paths.home);
+  completion.setState({ running: true });
+  try {
+    const locale = await LocalizationService.instance.syncAuthenticatedLocalization();
+    await LanguageOptionsNotifier.instance.reloadLanguageOptions();
+    await setAppLocale(locale);
+  } finally {
+    try {
+      if (SIGN_IN_PATHS.has(pathOf(navigator.currentLocation))) await navigator.go(paths.home);
+    } finally {
+      completion.setState({ running: false });
+    }
+  }
 }

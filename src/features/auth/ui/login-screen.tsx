@@ -11,6 +11,7 @@ import { assetUrl } from '@/core/widget/asset-url';
 import { LoginNotifier } from '../provider/login-notifier';
 import { AuthTextField, PasswordEyeButton } from './auth-text-field';
 import { LoginBackground } from './login-background';
+import { useCompletingSignIn } from './complete-sign-in';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
 import { paths } from '@/core/routes/paths';
@@ -19,7 +20,8 @@ import { paths } from '@/core/routes/paths';
 export function LoginPage({ args }: ScreenProps<unknown>) {
   const navigator = useNavigator();
   const notifier = LoginNotifier.instance;
-  const loading = useStore(notifier.store, (s) => s.loading);
+  const completingSignIn = useCompletingSignIn();
+  const loading = useStore(notifier.store, (s) => s.loading) || completingSignIn;
   const showPassword = useStore(notifier.store, (s) => s.showPassword);
   const [loginId, setLoginId] = useState(() => (args instanceof LoginArgs ? (args.loginId ?? '') : ''));
   const [password, setPassword] = useState('');

@@ -11,6 +11,7 @@ import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier } from '../provider/saved-accounts-notifier';
 import { attemptSavedAccountLogin, removeSavedAccount, loadSavedAccounts } from './saved-account-actions';
 import { SavedAccountRow } from './saved-account-row';
+import { useCompletingSignIn } from './complete-sign-in';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
 import { paths } from '@/core/routes/paths';
@@ -24,7 +25,8 @@ export function SavedAccountsPreviewPage() {
   const buttonRef = useBottomControlsRef();
   const saved = SavedAccountsNotifier.instance;
   const accounts = useStore(saved.store, (s) => s.accounts);
-  const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading);
+  const completingSignIn = useCompletingSignIn();
+  const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading) || completingSignIn;
   const mounted = useMounted();
   const react = useSignInReactions({ opensSignInForPendingAccount: true });
 

@@ -13,6 +13,7 @@ import { LoginNotifier } from '../provider/login-notifier';
 import { SavedAccountsNotifier, type SavedAccountsState } from '../provider/saved-accounts-notifier';
 import { attemptSavedAccountLogin, removeSavedAccount } from './saved-account-actions';
 import { SavedAccountRow } from './saved-account-row';
+import { useCompletingSignIn } from './complete-sign-in';
 import { useSignInReactions } from './use-sign-in-reactions';
 import './auth.css';
 import { paths } from '@/core/routes/paths';
@@ -38,7 +39,8 @@ export function SavedAccountsPage() {
   const accounts = useStore(saved.store, (s) => s.accounts);
   const deleteMode = useStore(saved.store, (s) => s.deleteMode);
   const selectedIds = useStore(saved.store, (s) => s.selectedIds);
-  const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading);
+  const completingSignIn = useCompletingSignIn();
+  const signingIn = useStore(LoginNotifier.instance.store, (s) => s.loading) || completingSignIn;
   const mounted = useMounted();
   const react = useSignInReactions({ opensSignInForPendingAccount: true });
 
