@@ -12,6 +12,7 @@ import { AuthStateNotifier, SessionEndNotifier, SIGNED_OUT_KINDS } from '../core
 import { useTimeFormat } from '../core/service/time-format-service';
 import { openExternalUrl } from '../core/utils/external-url';
 import { OverlayHost, useHasOpenOverlay } from '../core/widget/overlay-host';
+import { loadScriptFontsWhenShown } from '../core/widget/script-fonts';
 import { enforceEnglishSoon, languageOptions, useLanguageOptionSync } from './flows/english-while-signed-out';
 import { MaintenanceScreen, useMaintenance } from './flows/maintenance';
 import { RootViewController, type RootViewDeps } from './flows/root-flows';
@@ -110,7 +111,10 @@ export function RootView({ flows: root, queryClient }: { readonly flows: RootVie
     const stopNavigation = startAppNavigation(appNavigator);
     const stopBackButton = listenToBackButton(appNavigator);
     root.handleSessionEndStateChanged();
+    // The Myanmar font comes only once a Myanmar text shows (a language name, a translated screen).
+    const stopFontWatch = loadScriptFontsWhenShown(document.body);
     return () => {
+      stopFontWatch();
       stopEnglishCheck();
       stopSessionEnd();
       stopLifecycle();
