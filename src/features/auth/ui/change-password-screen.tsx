@@ -108,7 +108,7 @@ export function ChangePasswordPage() {
     <div className="app-screen auth-screen">
       <LoginBackground />
       <div className="auth-screen__top">
-        <button type="button" className="app-icon-button auth-screen__close" aria-label="Back" onClick={leave}>
+        <button type="button" className="app-icon-button auth-screen__close" aria-label={AppStrings.back} onClick={leave}>
           <img src={assetUrl('assets/svgs/default_back.svg')} width={32} height={32} alt="" />
         </button>
         {languageReady && <LanguageButton code={selectedLanguage.code} flag={selectedLanguage.flag} onTap={openLanguageSheet} />}

@@ -94,7 +94,7 @@ export function HistorySearchPage() {
   return (
     <div className="history-search">
       <div className="history-search__bar">
-        <button type="button" className="history-search__back" aria-label="Back" onClick={() => navigator.canPop() && void navigator.pop()}>
+        <button type="button" className="history-search__back" aria-label={AppStrings.back} onClick={() => navigator.canPop() && void navigator.pop()}>
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>

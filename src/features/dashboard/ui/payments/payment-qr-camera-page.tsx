@@ -33,7 +33,7 @@ export function PaymentQrCameraPage() {
         <button type="button" className="payment-qr-camera__icon" aria-label={AppStrings.close} onClick={close}>
           <CloseIcon />
         </button>
-        <button type="button" className="payment-qr-camera__icon" aria-label="Switch camera">
+        <button type="button" className="payment-qr-camera__icon" aria-label={AppStrings.switchCamera}>
           <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
             <path d="M4 8h3l2-2.5h6L17 8h3v11H4z" />
             <path d="M9 13a3 3 0 0 1 5.2-2M15 13a3 3 0 0 1-5.2 2" />
@@ -47,10 +47,10 @@ export function PaymentQrCameraPage() {
         <button type="button" className="payment-qr-camera__icon" aria-label={AppStrings.close} onClick={close}>
           <CloseIcon />
         </button>
-        <button type="button" className="payment-qr-camera__shutter" aria-label="Take photo" onClick={() => void takePhoto()}>
+        <button type="button" className="payment-qr-camera__shutter" aria-label={AppStrings.takePhoto} onClick={() => void takePhoto()}>
           <span aria-hidden="true" />
         </button>
-        <button type="button" className="payment-qr-camera__confirm" aria-label="Use photo" disabled={!photoFile} onClick={() => void navigator.pop(photoFile)}>
+        <button type="button" className="payment-qr-camera__confirm" aria-label={AppStrings.usePhoto} disabled={!photoFile} onClick={() => void navigator.pop(photoFile)}>
           <svg viewBox="0 0 24 24" width="30" height="30" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
             <circle cx="12" cy="12" r="10" />
             <path d="M7.5 12.5l3 3 6-6.5" />
