@@ -1,9 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 
-// The notes field of the screen on top (the screens below are hidden, so they do not count).
-const notes = (page: Page) => page.getByRole('textbox', { name: 'Notes' });
-
 /** The app's location once the session rules have had their say. */
 async function settledLocation(page: Page, expected: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(expected);
@@ -52,21 +49,24 @@ test.describe('a signed-in rider', () => {
   });
 
   test('goes back to the screen below as it was left, by the browser back and by the top bar', async ({ page }) => {
-    await page.goto('/edit-special-instructions');
-    await notes(page).fill('Leave at the door');
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
-    await expect(page).toHaveURL(/\/edit-package$/);
-    await notes(page).fill('package note');
+    await page.goto('/history-search');
+    const field = page.getByRole('textbox', { name: 'Search by RequestID' });
+    await field.fill('ZUN2501006');
+    await field.press('Enter');
+    const result = page.locator('.history-search__results .request-card');
+    await result.click();
+    await expect(page).toHaveURL(/\/history-detail\//);
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/edit-special-instructions$/);
-    await expect(notes(page)).toHaveValue('Leave at the door');
+    await expect(page).toHaveURL(/\/history-search$/);
+    await expect(field).toHaveValue('ZUN2501006');
 
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
-    await expect(notes(page)).toHaveValue('');
+    await result.click();
+    await expect(page).toHaveURL(/\/history-detail\//);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/edit-special-instructions$/);
-    await expect(notes(page)).toHaveValue('Leave at the door');
+    await expect(page).toHaveURL(/\/history-search$/);
+    await expect(field).toHaveValue('ZUN2501006');
+    await expect(result).toHaveCount(1);
   });
 
   test('finds each tab as it was left, and the centre button opens the merchant payments, whose back leads home', async ({ page }) => {

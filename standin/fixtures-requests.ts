@@ -151,7 +151,10 @@ export interface VolumeSeed {
   readonly displaySize: string;
 }
 
+// The package editor's sample package ("Normal Item", "5 x 5 x 5 cm", "5 kg") is among the options in
+// the server's own wording, so its loose matching shows.
 export const DELIVERY_ITEMS: readonly DeliveryItemSeed[] = [
+  { id: 'di-normal', name: 'normal item', fee: 0, sort: 0, status: true },
   { id: 'di-doc', name: 'Documents', fee: 0, sort: 1, status: true },
   { id: 'di-food', name: 'Food', fee: 300, sort: 2, status: true },
   { id: 'di-cloth', name: 'Clothing', fee: 300, sort: 3, status: true },
@@ -163,10 +166,11 @@ export const WEIGHT_OPTIONS: readonly WeightSeed[] = [
   { id: 'wo-1', weight: 1, unit: 'kg', fee: 0, sort: 1, displayWeight: '' },
   { id: 'wo-3', weight: 3, unit: 'kg', fee: 500, sort: 2, displayWeight: '' },
   { id: 'wo-5', weight: 5, unit: 'kg', fee: 1000, sort: 3, displayWeight: '' },
-  { id: 'wo-10', weight: 10, unit: 'kg', fee: 2000, sort: 4, displayWeight: 'Up to 10 kg' },
+  { id: 'wo-10', weight: 10, unit: 'kg', fee: 2000, sort: 4, displayWeight: '>= 10 kg' },
 ];
 
 export const VOLUME_OPTIONS: readonly VolumeSeed[] = [
+  { id: 'vo-xs', width: 5, height: 5, length: 5, unit: 'cm', fee: 0, sort: 0, displaySize: '5 x 5 x 5cm' },
   { id: 'vo-s', width: 30, height: 20, length: 10, unit: 'cm', fee: 0, sort: 1, displaySize: '' },
   { id: 'vo-m', width: 40, height: 30, length: 20, unit: 'cm', fee: 500, sort: 2, displaySize: '' },
   { id: 'vo-l', width: 60, height: 40, length: 40, unit: 'cm', fee: 1500, sort: 3, displaySize: 'Large box' },

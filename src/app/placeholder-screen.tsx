@@ -25,10 +25,8 @@ const TITLES: Readonly<Record<string, () => string>> = {
   merchantPaymentSummary: () => AppStrings.merchantPaymentTitle,
   photoViewer: () => AppStrings.photo,
   routeMap: () => AppStrings.route,
-  editPackage: () => AppStrings.editPackage,
   failedReasons: () => AppStrings.failedReasonsTitle,
   paymentMethod: () => AppStrings.paymentMethod,
-  editSpecialInstructions: () => AppStrings.specialInstructions,
   reportDetail: () => AppStrings.reportDetailsTitle,
   login: () => AppStrings.loginButton,
 };
@@ -43,7 +41,6 @@ const LINKS: Readonly<Record<string, readonly PlaceholderLink[]>> = {
   home: [{ label: () => AppStrings.notifications, path: paths.notifications }],
   history: [{ label: () => AppStrings.searchByRequestId, path: paths.historySearch }],
   merchantPaymentSummary: [{ label: () => AppStrings.makePayment, path: paths.merchantPaymentPay }],
-  editSpecialInstructions: [{ label: () => AppStrings.edit, path: paths.editPackage }],
 };
 
 /** "homeOngoingDetail" becomes "Home ongoing detail". */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ConfirmDialog, resolveConfirmLabel, showConfirmDialog } from './confirm-dialog';
+import { askConfirmDialog, ConfirmDialog, resolveConfirmLabel, showConfirmDialog } from './confirm-dialog';
 import { closeAllOverlays, handleOverlayBack, OverlayHost } from './overlay-host';
 
 describe('the confirm label', () => {
@@ -69,5 +69,21 @@ describe('ConfirmDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     await expect(result).resolves.toBe(true);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each<[string, () => Promise<void>, boolean | undefined]>([
+    ['the confirm button', () => userEvent.click(screen.getByRole('button', { name: 'Keep Editing' })), true],
+    ['the cancel button', () => userEvent.click(screen.getByRole('button', { name: 'Leave anyway' })), false],
+    ['a tap on the scrim', () => userEvent.click(screen.getByTestId('overlay-scrim')), undefined],
+    ['a back step', async () => void act(() => void handleOverlayBack()), undefined],
+  ])('askConfirmDialog tells %s apart', async (_case, close, expected) => {
+    render(<OverlayHost />);
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => {
+      result = askConfirmDialog({ title: 'Discard changes?', message: 'm', confirmLabel: 'Keep Editing', cancelLabel: 'Leave anyway' });
+    });
+    await screen.findByRole('dialog', { name: 'Discard changes?' });
+    await close();
+    await expect(result).resolves.toBe(expected);
   });
 });

@@ -85,12 +85,19 @@ export interface ShowConfirmDialogOptions extends Omit<ConfirmDialogProps, 'onRe
   readonly signal?: AbortSignal;
 }
 
-/** Shows the dialog in the overlay host; true only when the confirm button was pressed. */
-export async function showConfirmDialog({ dismissible = true, signal, ...props }: ShowConfirmDialogOptions): Promise<boolean> {
-  const result = await showOverlay<boolean>((close) => <ConfirmDialog {...props} onResult={close} />, {
+/**
+ * Shows the dialog in the overlay host and tells the three ways it can close apart: true for the
+ * confirm button, false for the cancel button, undefined when dismissed (scrim, back step, abort).
+ */
+export function askConfirmDialog({ dismissible = true, signal, ...props }: ShowConfirmDialogOptions): Promise<boolean | undefined> {
+  return showOverlay<boolean>((close) => <ConfirmDialog {...props} onResult={close} />, {
     dismissible,
     signal,
     label: props.title,
   });
-  return result === true;
+}
+
+/** Shows the dialog in the overlay host; true only when the confirm button was pressed. */
+export async function showConfirmDialog(options: ShowConfirmDialogOptions): Promise<boolean> {
+  return (await askConfirmDialog(options)) === true;
 }

@@ -309,9 +309,9 @@ describe('failure reasons and package options', () => {
     const options = await kit.repository.getPackageOptions(' req-1101 ');
 
     expect((await kit.only('GET', `${API}/zun/package-options`)).query).toEqual({ requestId: 'req-1101' });
-    expect(options.deliveryItems.map((o) => o.id)).toEqual(['di-doc', 'di-food', 'di-cloth', 'di-elec']);
-    expect(options.weightOptions.map((o) => o.displayLabel)).toEqual(['1 kg', '3 kg', '5 kg', 'Up to 10 kg']);
-    expect(options.volumeOptions.map((o) => o.label)).toEqual(['30 x 20 x 10 cm', '40 x 30 x 20 cm', 'Large box']);
+    expect(options.deliveryItems.map((o) => o.id)).toEqual(['di-normal', 'di-doc', 'di-food', 'di-cloth', 'di-elec']);
+    expect(options.weightOptions.map((o) => o.displayLabel)).toEqual(['1 kg', '3 kg', '5 kg', '>= 10 kg']);
+    expect(options.volumeOptions.map((o) => o.label)).toEqual(['5 x 5 x 5cm', '30 x 20 x 10 cm', '40 x 30 x 20 cm', 'Large box']);
     expect(await kit.apiCalls()).toHaveLength(1);
   });
 

@@ -1,7 +1,8 @@
+import type { RouteInput } from '@/core/routes/route-definition';
 import { AppStrings } from '@/core/utils/app-strings';
 import type { RecordFields } from '../../data/record-fields';
 
-/** "/edit-package": a request's package details; no screen opens the route, so its samples are used. */
+/** "/edit-package": a request's package details (the two flags are carried, not read). */
 export class EditPackageArgs {
   readonly requestId: string;
   readonly deliveryItemLabel: string;
@@ -28,7 +29,9 @@ export class EditPackageArgs {
   }
 }
 
-export function editPackageRouteArgs(): EditPackageArgs {
+/** No screen opens the route with its record: without one it shows a sample package. */
+export function editPackageRouteArgs({ extra }: RouteInput): EditPackageArgs {
+  if (extra instanceof EditPackageArgs) return extra;
   return EditPackageArgs.of({
     requestId: '',
     deliveryItemLabel: 'Normal Item',
