@@ -46,7 +46,8 @@ export function EditPackageDropdownField({ label, value, options, onChanged, sho
       if (!root.current?.contains(event.target as Node)) setOpen(false);
     };
     document.addEventListener('pointerdown', outside);
-    root.current?.querySelector<HTMLElement>('[aria-selected="true"], [role="option"]')?.focus({ preventScroll: true });
+    const menu = root.current;
+    (menu?.querySelector<HTMLElement>('[aria-selected="true"]') ?? menu?.querySelector<HTMLElement>('[role="option"]'))?.focus({ preventScroll: true });
     return () => document.removeEventListener('pointerdown', outside);
   }, [open]);
 
