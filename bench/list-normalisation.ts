@@ -2,13 +2,15 @@
 // 10,000-item page of new requests, of history and of the inbox. Each figure is the median of
 // several runs.
 import { HistoryRequestsResponse } from '../src/features/dashboard/data/history-request';
-import { toHistoryItems, toTasks } from '../src/features/dashboard/data/rider-list-normalizers';
+import { historyItemsOfRequests, toHistoryItems, toTasks } from '../src/features/dashboard/data/rider-list-normalizers';
 import { ApiPayload } from '../src/core/service/api-payload';
 import { NotificationsRepository } from '../src/features/notifications/data/notifications-repository';
 
 const ITEMS = 10_000;
 const RUNS = 11;
 const BUDGET = 3;
+// The list the History tab shows goes through the whole path on every page.
+const HISTORY_PATH_BUDGET = 2.5;
 
 const SERVICES = ['Food Delivery', 'Grocery', 'Parcel', 'Taxi', 'House Moving', 'Documents'];
 const TOWNSHIPS = ['Kamayut', 'Sanchaung', 'Bahan', 'Hlaing', 'Mayangone', 'Tamwe', 'Dagon'];
@@ -123,9 +125,10 @@ interface Case {
   readonly name: string;
   readonly text: string;
   readonly normalise: (answer: unknown) => unknown;
+  readonly budget?: number;
 }
 
-function measure({ name, text, normalise }: Case): string {
+function measure({ name, text, normalise, budget = BUDGET }: Case): string {
   // Warm up both paths so the JIT has settled before anything counts.
   for (let i = 0; i < 2; i++) normalise(JSON.parse(text));
   const parseTimes: number[] = [];
@@ -140,7 +143,7 @@ function measure({ name, text, normalise }: Case): string {
   const ratio = norm / parse;
   return (
     `${name}: ${ITEMS} items, ${(text.length / 1_048_576).toFixed(1)} MB; JSON.parse ${parse.toFixed(1)} ms, ` +
-    `normalise ${norm.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET}) ${ratio <= BUDGET ? 'OK' : 'OVER'}`
+    `normalise ${norm.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (budget ${budget}) ${ratio <= budget ? 'OK' : 'OVER'}`
   );
 }
 
@@ -160,9 +163,10 @@ export async function benchListNormalisation(): Promise<string[]> {
       normalise: (answer) => toHistoryItems(ApiPayload.list(ApiPayload.bodyMap(answer), ['data'])),
     },
     {
-      name: 'history, whole path (page -> HistoryRequest -> 15-key map -> HistoryItem)',
+      name: 'history, whole path (page -> HistoryRequest -> HistoryItem)',
       text: history,
-      normalise: (answer) => toHistoryItems(HistoryRequestsResponse.fromJson(answer).body.data.map((r) => r.toJson())),
+      budget: HISTORY_PATH_BUDGET,
+      normalise: (answer) => historyItemsOfRequests(HistoryRequestsResponse.fromJson(answer).body.data),
     },
     {
       name: 'inbox page parsing (page -> NotificationItem)',

@@ -15,7 +15,7 @@ import { PaymentMethodOption } from './payment-method-option';
 import { ReportPerformanceBody, ReportPerformanceResponse } from './report-performance';
 import { RequestDetail, RequestDetailBody, RequestDetailResponse } from './request-detail';
 import { RiderProfile } from './rider-profile';
-import { toHistoryItem, toTask } from './rider-list-normalizers';
+import { historyItemOfRequest, toHistoryItem, toTask } from './rider-list-normalizers';
 import { SupportContactInfo } from './support-contact-info';
 import { TermsDocument } from './terms-document';
 import { ZunInfoResponse } from './zun-info';
@@ -77,6 +77,7 @@ const parsers: ReadonlyArray<[string, (json: unknown) => unknown]> = [
   ['toTask', toTask],
   ['toHistoryItem', toHistoryItem],
   ['toHistoryItem of a history request', (json) => toHistoryItem(HistoryRequest.fromJson(json).toJson())],
+  ['historyItemOfRequest', (json) => historyItemOfRequest(HistoryRequest.fromJson(json))],
   ['RiderProfile', RiderProfile.fromJson],
   ['MerchantUnpaidAmountSummary', MerchantUnpaidAmountSummary.fromJson],
   ['MerchantUnpaidRequest', MerchantUnpaidRequest.fromJson],
@@ -131,6 +132,26 @@ describe('every record reads any answer without throwing', () => {
         expect(error === undefined ? false : error instanceof TypeError).toBe(bad);
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('a history request straight to its row', () => {
+  // History items: the fields the request reads, with the odd values the readers must settle.
+  const field = fc.oneof(scalar, keyedValue, fc.constantFrom('  FAILED_TO_PICKUP ', 'cancelled', 'ASSIGNED_OTHER_RIDER', ' cod ', ' 2025-03-06T01:00:00Z '));
+  const historyRequest = fc.dictionary(
+    fc.constantFrom(...Object.keys(HistoryRequest.fromJson({}).toJson()), 'currencyCode', 'currency_code'),
+    field,
+    { maxKeys: 17 },
+  );
+
+  it('is the row its 15-key map gives', () => {
+    fc.assert(
+      fc.property(fc.oneof(historyRequest, anyAnswer), (json) => {
+        const request = HistoryRequest.fromJson(json);
+        expect(historyItemOfRequest(request)).toEqual(toHistoryItem(request.toJson()));
+      }),
+      { numRuns: 1000 },
     );
   });
 });

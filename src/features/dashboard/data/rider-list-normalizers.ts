@@ -21,6 +21,7 @@ import {
 } from '@/core/utils/shared-enums';
 import { DeliveryTask } from './delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from './history-item';
+import type { HistoryRequest } from './history-request';
 import { ListTexts } from './list-texts';
 
 // --- Key readers, shared with the profile record ---
@@ -441,11 +442,37 @@ function firstDate(map: JsonMap, keys: readonly string[]): Date | undefined {
   return undefined;
 }
 
-const DELIVERED_DATE_KEYS = ['deliveredAt', 'delivered_at'];
-const CANCELLED_DATE_KEYS = ['cancelledAt', 'cancelled_at'];
-const FAILED_PICKUP_DATE_KEYS = ['failedToPickupAt', 'failed_to_pickup_at'];
-const FAILED_DELIVERY_DATE_KEYS = ['failedToDeliverAt', 'failed_to_deliver_at'];
+/** Which date a history row's label shows, by the request's outcome, and its text. */
+interface OutcomeDate {
+  readonly keys: readonly string[];
+  readonly field: 'deliveredAt' | 'cancelledAt' | 'failedToPickupAt' | 'failedToDeliverAt';
+  readonly text: 'deliveredOn' | 'cancelledOn' | 'failedOn';
+  readonly render: (dateTime: string) => string;
+}
+
+const DELIVERED_DATE: OutcomeDate = { keys: ['deliveredAt', 'delivered_at'], field: 'deliveredAt', text: 'deliveredOn', render: AppStrings.deliveredOn };
+const CANCELLED_DATE: OutcomeDate = { keys: ['cancelledAt', 'cancelled_at'], field: 'cancelledAt', text: 'cancelledOn', render: AppStrings.cancelledOn };
+const FAILED_PICKUP_DATE: OutcomeDate = { keys: ['failedToPickupAt', 'failed_to_pickup_at'], field: 'failedToPickupAt', text: 'failedOn', render: AppStrings.failedOn };
+const FAILED_DELIVERY_DATE: OutcomeDate = { keys: ['failedToDeliverAt', 'failed_to_deliver_at'], field: 'failedToDeliverAt', text: 'failedOn', render: AppStrings.failedOn };
 const FALLBACK_DATE_KEYS = ['accepted_at', 'acceptedAt', 'created_at', 'createdAt'];
+
+function outcomeDateOf(detailType: HistoryDetailType): OutcomeDate {
+  switch (detailType) {
+    case HistoryDetailType.cancelledByAdmin:
+      return CANCELLED_DATE;
+    case HistoryDetailType.pickupFailed:
+      return FAILED_PICKUP_DATE;
+    case HistoryDetailType.deliveryFailed:
+      return FAILED_DELIVERY_DATE;
+    default:
+      return DELIVERED_DATE;
+  }
+}
+
+function timeLabelOf(date: Date | undefined, outcome: OutcomeDate, texts: ListTexts): string {
+  if (date === undefined) return texts.text('accept', '', () => AppStrings.accept);
+  return texts.fill(outcome.text, outcome.render, AppDateTimeFormatter.format(date, AppDateTimePattern.dateTimeShort));
+}
 
 /** "Delivered on …", "Cancelled on …" or "Failed on …" by the outcome; "Accept" without any date. */
 export function historyTimestampLabel(
@@ -453,33 +480,8 @@ export function historyTimestampLabel(
   detailType: HistoryDetailType,
   texts: ListTexts = new ListTexts(),
 ): string {
-  let keys: readonly string[];
-  let key: string;
-  let render: (dateTime: string) => string;
-  switch (detailType) {
-    case HistoryDetailType.cancelledByAdmin:
-      keys = CANCELLED_DATE_KEYS;
-      key = 'cancelledOn';
-      render = AppStrings.cancelledOn;
-      break;
-    case HistoryDetailType.pickupFailed:
-      keys = FAILED_PICKUP_DATE_KEYS;
-      key = 'failedOn';
-      render = AppStrings.failedOn;
-      break;
-    case HistoryDetailType.deliveryFailed:
-      keys = FAILED_DELIVERY_DATE_KEYS;
-      key = 'failedOn';
-      render = AppStrings.failedOn;
-      break;
-    default:
-      keys = DELIVERED_DATE_KEYS;
-      key = 'deliveredOn';
-      render = AppStrings.deliveredOn;
-  }
-  const date = firstDate(map, keys) ?? firstDate(map, FALLBACK_DATE_KEYS);
-  if (date === undefined) return texts.text('accept', '', () => AppStrings.accept);
-  return texts.fill(key, render, AppDateTimeFormatter.format(date, AppDateTimePattern.dateTimeShort));
+  const outcome = outcomeDateOf(detailType);
+  return timeLabelOf(firstDate(map, outcome.keys) ?? firstDate(map, FALLBACK_DATE_KEYS), outcome, texts);
 }
 
 const HISTORY_PICKUP_KEYS = ['senderAddress', 'sender_address', 'pickup', 'pickup_location', 'pickupAddress', 'sender', 'senderJson'];
@@ -501,49 +503,93 @@ function frozenUrls(urls: string[]): readonly string[] {
 
 const HISTORY_STATUS_KEYS = ['requestStatus', 'request_status', 'status', 'delivery_status', 'state'];
 
-/** One history request (the 15-key map of `HistoryRequest.toJson`) as a history row's record. */
-export function toHistoryItem(json: unknown, texts: ListTexts = new ListTexts()): HistoryItem {
-  const map = asMap(json);
-  const requestStatus = pickString(map, HISTORY_STATUS_KEYS) ?? '';
-  const { historyStatus, detailType } = historyOutcomeOf(requestStatus);
-  const category = normalizeCategory(pickString(map, CATEGORY_KEYS));
-  const pickupProof = map.proofOfPickup;
-  const deliveryProof = map.proofOfDelivery;
+/** What a history row is built from once its members are found; the rest of the row is empty. */
+interface HistoryRow {
+  readonly id: string;
+  readonly displayId: string;
+  readonly requestStatus: string;
+  readonly outcome: HistoryOutcome;
+  readonly serviceName: string | undefined;
+  readonly deliveryProcess: string;
+  readonly timeLabel: string;
+  readonly pickupAddress: string;
+  readonly pickupTownship: string;
+  readonly dropoffAddress: string;
+  readonly dropoffTownship: string;
+  readonly priceLabel: string;
+  readonly distanceLabel: string;
+  readonly paymentMethodKey: string;
+  readonly instructions: string;
+  readonly pickupProof: unknown;
+  readonly deliveryProof: unknown;
+}
+
+function historyItemOf(row: HistoryRow, texts: ListTexts): HistoryItem {
+  const category = normalizeCategory(row.serviceName);
   return HistoryItem.of({
-    id: idFrom(map),
-    displayId: displayIdFrom(map),
-    requestStatus,
-    deliveryProcess: pickString(map, PROCESS_KEYS) ?? '',
+    id: row.id,
+    displayId: row.displayId,
+    requestStatus: row.requestStatus,
+    deliveryProcess: row.deliveryProcess,
     title: titleForCategory(category, texts),
-    timeLabel: historyTimestampLabel(map, detailType, texts),
-    pickupAddress: firstAddress(map, HISTORY_PICKUP_KEYS) ?? '-',
-    pickupTownship: firstTownship(map, HISTORY_PICKUP_KEYS) ?? '',
+    timeLabel: row.timeLabel,
+    pickupAddress: row.pickupAddress,
+    pickupTownship: row.pickupTownship,
     pickupName: '',
     pickupPhone: '',
     pickupPhoneList: undefined,
-    dropoffAddress: firstAddress(map, HISTORY_DROPOFF_KEYS) ?? '-',
-    dropoffTownship: firstTownship(map, HISTORY_DROPOFF_KEYS) ?? '',
+    dropoffAddress: row.dropoffAddress,
+    dropoffTownship: row.dropoffTownship,
     dropoffName: '',
     dropoffPhone: '',
     dropoffPhoneList: undefined,
-    priceLabel: formatCurrency(pickNumber(map, PRICE_KEYS), currencyCodeFrom(map, texts)),
+    priceLabel: row.priceLabel,
     category,
-    distanceLabel: distanceLabelFrom(map, texts) ?? '',
-    paymentMethodKey: paymentMethodKeyFrom(map),
-    instructions: pickString(map, INSTRUCTION_KEYS) ?? '',
-    pickupProofImageUrls: frozenUrls(proofImageUrlsFrom(pickupProof, pickupProof)),
-    deliveryProofImageUrls: frozenUrls(proofImageUrlsFrom(deliveryProof, deliveryProof)),
-    pickupProofRemark: proofRemarkFrom(pickupProof),
-    deliveryProofRemark: proofRemarkFrom(deliveryProof),
+    distanceLabel: row.distanceLabel,
+    paymentMethodKey: row.paymentMethodKey,
+    instructions: row.instructions,
+    pickupProofImageUrls: frozenUrls(proofImageUrlsFrom(row.pickupProof, row.pickupProof)),
+    deliveryProofImageUrls: frozenUrls(proofImageUrlsFrom(row.deliveryProof, row.deliveryProof)),
+    pickupProofRemark: proofRemarkFrom(row.pickupProof),
+    deliveryProofRemark: proofRemarkFrom(row.deliveryProof),
     failedReason: '',
     failedReasonByLanguage: EMPTY_LANGUAGE_MAP,
     failedRemark: '',
     failedRemarkByLanguage: EMPTY_LANGUAGE_MAP,
     failedRemarkIsOther: false,
     failedRemarkText: '',
-    historyStatus,
-    detailType,
+    historyStatus: row.outcome.historyStatus,
+    detailType: row.outcome.detailType,
   });
+}
+
+/** One history request (the 15-key map of `HistoryRequest.toJson`, or any looser map) as a history row's record. */
+export function toHistoryItem(json: unknown, texts: ListTexts = new ListTexts()): HistoryItem {
+  const map = asMap(json);
+  const requestStatus = pickString(map, HISTORY_STATUS_KEYS) ?? '';
+  const outcome = historyOutcomeOf(requestStatus);
+  return historyItemOf(
+    {
+      id: idFrom(map),
+      displayId: displayIdFrom(map),
+      requestStatus,
+      outcome,
+      serviceName: pickString(map, CATEGORY_KEYS),
+      deliveryProcess: pickString(map, PROCESS_KEYS) ?? '',
+      timeLabel: historyTimestampLabel(map, outcome.detailType, texts),
+      pickupAddress: firstAddress(map, HISTORY_PICKUP_KEYS) ?? '-',
+      pickupTownship: firstTownship(map, HISTORY_PICKUP_KEYS) ?? '',
+      dropoffAddress: firstAddress(map, HISTORY_DROPOFF_KEYS) ?? '-',
+      dropoffTownship: firstTownship(map, HISTORY_DROPOFF_KEYS) ?? '',
+      priceLabel: formatCurrency(pickNumber(map, PRICE_KEYS), currencyCodeFrom(map, texts)),
+      distanceLabel: distanceLabelFrom(map, texts) ?? '',
+      paymentMethodKey: paymentMethodKeyFrom(map),
+      instructions: pickString(map, INSTRUCTION_KEYS) ?? '',
+      pickupProof: map.proofOfPickup,
+      deliveryProof: map.proofOfDelivery,
+    },
+    texts,
+  );
 }
 
 /** The items of a history page; the labels' texts are resolved once for the whole page. */
@@ -552,3 +598,41 @@ export function toHistoryItems(items: readonly unknown[]): HistoryItem[] {
   return items.map((item) => toHistoryItem(item, texts));
 }
 
+/**
+ * A history request straight to its row, in one pass: the same row `toHistoryItem` makes of the
+ * request's 15-key map, without building the map and searching keys it cannot hold.
+ */
+export function historyItemOfRequest(request: HistoryRequest, texts: ListTexts = new ListTexts()): HistoryItem {
+  const outcome = historyOutcomeOf(request.requestStatus);
+  const outcomeDate = outcomeDateOf(outcome.detailType);
+  const pickup = request.senderAddress;
+  const dropoff = request.receiverAddress;
+  return historyItemOf(
+    {
+      id: request.id || request.trackingId,
+      displayId: request.trackingId || request.id,
+      requestStatus: request.requestStatus,
+      outcome,
+      serviceName: request.serviceName || undefined,
+      deliveryProcess: request.deliveryProcess,
+      timeLabel: timeLabelOf(parseDate(request[outcomeDate.field]) ?? parseDate(request.createdAt), outcomeDate, texts),
+      pickupAddress: addressFrom(pickup) ?? '-',
+      pickupTownship: townshipFrom(pickup) ?? '',
+      dropoffAddress: addressFrom(dropoff) ?? '-',
+      dropoffTownship: townshipFrom(dropoff) ?? '',
+      priceLabel: formatCurrency(request.totalDeliveryFee, request.currency || texts.text('currency', '', () => AppStrings.defaultCurrencyCode)),
+      distanceLabel: '',
+      paymentMethodKey: request.paymentProcessMethod.toUpperCase(),
+      instructions: '',
+      pickupProof: undefined,
+      deliveryProof: undefined,
+    },
+    texts,
+  );
+}
+
+/** The rows of a history page, from its typed requests. */
+export function historyItemsOfRequests(requests: readonly HistoryRequest[]): HistoryItem[] {
+  const texts = new ListTexts();
+  return requests.map((request) => historyItemOfRequest(request, texts));
+}

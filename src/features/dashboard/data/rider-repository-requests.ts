@@ -16,7 +16,7 @@ import { PaginatedItems } from './paginated-items';
 import { UploadFolder, type UploadedFile } from './photo-upload';
 import { RequestDetailResponse, type RequestDetail } from './request-detail';
 import { bodyOf, optionalTrimmed, PAGE_SIZE, type RiderApi } from './rider-repository-base';
-import { readIntOr, toHistoryItems, toTasks } from './rider-list-normalizers';
+import { historyItemsOfRequests, readIntOr, toTasks } from './rider-list-normalizers';
 import { RequestRouteResponse, type RequestRouteInfo } from './rider-repository-route';
 
 const FIRST_PAGE = { page: '1', pageSize: String(PAGE_SIZE) } as const;
@@ -104,7 +104,7 @@ export class RiderRequestEndpoints {
       from: optionalTrimmed(query.fromDate),
       to: optionalTrimmed(query.toDate),
     });
-    return toHistoryItems(HistoryRequestsResponse.fromJson(answer).body.data.map((request) => request.toJson()));
+    return historyItemsOfRequests(HistoryRequestsResponse.fromJson(answer).body.data);
   }
 
   /** One page (20) of the delivered requests of a day range, as the merchant-payment review lists them. */
