@@ -2,7 +2,6 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { LanguageCodes } from '../core/localization/language-codes';
 import { platform } from '../core/platform/platform';
-import { LocalizationService } from '../core/localization/localization-service';
 import { currentLocaleCode, setAppLocale, useLocaleCode, useTranslationRevision } from '../core/localization/translation-loader';
 import { afterFirstScreen, afterFrame, listenToBackButton, startAppNavigation } from '../core/routes/app-navigation';
 import { NavigatorContext } from '../core/routes/navigator-context';
@@ -39,7 +38,7 @@ export function defaultRootViewDeps(): RootViewDeps {
     isForeground,
     hasSession,
     clearSession: () => AuthSessionStore.instance.clear('session-ended'),
-    resetToDefaultEnglish: () => LocalizationService.instance.resetToDefaultEnglish(),
+    resetToDefaultEnglish: async () => (await import('../core/localization/localization-service')).LocalizationService.instance.resetToDefaultEnglish(),
     currentLocale: currentLocaleCode,
     setLocale: setAppLocale,
     languageOptions,

@@ -2,29 +2,40 @@
 // its arguments, which lives beside the screen. When a screen lands, its placeholder becomes
 // `lazyScreen(() => import('../features/<f>/ui/<x>-screen'), 'XScreen')`.
 import { IdArgs, idRouteArgs } from '../core/routes/id-args';
-import { defineRoute, lazyScreen, lazyShell, noArgs, submitsOnOpen, type AnyRouteDefinition, type RouteInput, type ShellDefinition } from '../core/routes/route-definition';
-import { loginRouteArgs } from '../features/auth/ui/login-args';
+import { defineRoute, lazyArgs, lazyScreen, lazyShell, noArgs, RouteRedirect, submitsOnOpen, type AnyRouteDefinition, type RouteInput, type ShellDefinition } from '../core/routes/route-definition';
 import type { TERMS_TYPE } from '../core/utils/shared-enums';
 import type { AccountPageArgs, DeleteAccountLoadingArgs } from '../features/dashboard/ui/account/account-ports';
-import { termsRouteArgs } from '../features/dashboard/ui/account/terms-args';
-import { photoViewerRouteArgs } from '../features/dashboard/ui/history/photo-viewer-args';
-import { editPackageRouteArgs, type EditPackageArgs } from '../features/dashboard/ui/home/edit-package-args';
-import { editSpecialInstructionsRouteArgs, type EditSpecialInstructionsArgs } from '../features/dashboard/ui/home/edit-special-instructions-args';
-import { failedPickupLoadingRouteArgs, failedReasonsRouteArgs } from '../features/dashboard/ui/home/failed-request-args';
-import { requestConfirmationRouteArgs, type RequestConfirmationArgs } from '../features/dashboard/ui/home/request-confirmation-args';
-import { routeMapRouteArgs } from '../features/dashboard/ui/home/route-map-args';
-import { merchantPaymentPayRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-pay-args';
-import { merchantPaymentReviewRouteArgs, type MerchantPaymentReviewArgs } from '../features/dashboard/ui/payments/merchant-payment-review-args';
-import { merchantPaymentSummaryRouteArgs } from '../features/dashboard/ui/payments/merchant-payment-summary-args';
-import { paymentConfirmRouteArgs, type PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
-import { paymentMethodRouteArgs, type PaymentMethodArgs } from '../features/dashboard/ui/payments/payment-method-args';
-import { paymentQrRouteArgs, type PaymentQrArgs } from '../features/dashboard/ui/payments/payment-qr-args';
-import { reportDetailRouteArgs, type ReportDetailArgs } from '../features/dashboard/ui/reports/report-detail-args';
-import { notificationRouteArgs } from '../features/notifications/ui/notification-args';
+import type { EditPackageArgs } from '../features/dashboard/ui/home/edit-package-args';
+import type { EditSpecialInstructionsArgs } from '../features/dashboard/ui/home/edit-special-instructions-args';
+import type { RequestConfirmationArgs } from '../features/dashboard/ui/home/request-confirmation-args';
+import type { MerchantPaymentReviewArgs } from '../features/dashboard/ui/payments/merchant-payment-review-args';
+import type { PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
+import type { PaymentMethodArgs } from '../features/dashboard/ui/payments/payment-method-args';
+import type { PaymentQrArgs } from '../features/dashboard/ui/payments/payment-qr-args';
+import type { ReportDetailArgs } from '../features/dashboard/ui/reports/report-detail-args';
 import type { NotificationRouteLoadingArgs } from '../features/notifications/ui/notification-route-loading-args';
-import { NotificationItem } from '../core/routes/notification-item';
+import type { NotificationItem } from '../core/routes/notification-item';
 
 const placeholder = lazyScreen(() => import('./placeholder-screen'), 'PlaceholderScreen');
+
+// Argument builders come with their routes, not with the app's first screen.
+const loginRouteArgs = lazyArgs(() => import('../features/auth/ui/login-args'), 'loginRouteArgs');
+const termsRouteArgs = lazyArgs(() => import('../features/dashboard/ui/account/terms-args'), 'termsRouteArgs');
+const photoViewerRouteArgs = lazyArgs(() => import('../features/dashboard/ui/history/photo-viewer-args'), 'photoViewerRouteArgs');
+const editPackageRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/edit-package-args'), 'editPackageRouteArgs');
+const editSpecialInstructionsRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/edit-special-instructions-args'), 'editSpecialInstructionsRouteArgs');
+const routeMapRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/route-map-args'), 'routeMapRouteArgs');
+const merchantPaymentPayRouteArgs = lazyArgs(() => import('../features/dashboard/ui/payments/merchant-payment-pay-args'), 'merchantPaymentPayRouteArgs');
+const merchantPaymentReviewRouteArgs = lazyArgs(() => import('../features/dashboard/ui/payments/merchant-payment-review-args'), 'merchantPaymentReviewRouteArgs');
+const merchantPaymentSummaryRouteArgs = lazyArgs(() => import('../features/dashboard/ui/payments/merchant-payment-summary-args'), 'merchantPaymentSummaryRouteArgs');
+const failedPickupLoadingRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/failed-request-args'), 'failedPickupLoadingRouteArgs');
+const failedReasonsRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/failed-request-args'), 'failedReasonsRouteArgs');
+const requestConfirmationRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/request-confirmation-args'), 'requestConfirmationRouteArgs');
+const paymentConfirmRouteArgs = lazyArgs(() => import('../features/dashboard/ui/payments/payment-confirm-args'), 'paymentConfirmRouteArgs');
+const paymentMethodRouteArgs = lazyArgs(() => import('../features/dashboard/ui/payments/payment-method-args'), 'paymentMethodRouteArgs');
+const paymentQrRouteArgs = lazyArgs(() => import('../features/dashboard/ui/payments/payment-qr-args'), 'paymentQrRouteArgs');
+const reportDetailRouteArgs = lazyArgs(() => import('../features/dashboard/ui/reports/report-detail-args'), 'reportDetailRouteArgs');
+const notificationRouteArgs = lazyArgs(() => import('../features/notifications/ui/notification-args'), 'notificationRouteArgs');
 
 // ---- sign-in and onboarding ----
 
@@ -123,8 +134,8 @@ export const notificationRouteLoadingRoute = defineRoute<NotificationRouteLoadin
   name: 'notificationRouteLoading',
   path: '/notification-route-loading',
   args: async (input: RouteInput) => {
-    const item = notificationRouteArgs(input);
-    if (!(item instanceof NotificationItem)) return item;
+    const item = await notificationRouteArgs(input);
+    if (item instanceof RouteRedirect) return item;
     const [{ NotificationRouteLoadingArgs }, { dashboardProvider }, { requestDetailCacheProvider }] = await Promise.all([
       import('../features/notifications/ui/notification-route-loading-args'),
       import('../features/dashboard/provider/home/dashboard-provider'),

@@ -8,7 +8,6 @@ import '../core/widget/theme.css';
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { LocalizationService } from '../core/localization/localization-service';
 import { initTranslations, setAppLocale } from '../core/localization/translation-loader';
 import { initPlatform, isNativeRuntime } from '../core/platform/platform';
 import { afterFirstScreen, firstScreenPlaced, startAppNavigation } from '../core/routes/app-navigation';
@@ -80,6 +79,7 @@ function startRootFlows(root: RootViewController): void {
 
 /** Once per run: the start language, then crash reporting and push messages. */
 async function startServices(isMounted: () => boolean): Promise<void> {
+  const { LocalizationService } = await import('../core/localization/localization-service');
   const { startLocale } = await LocalizationService.instance.bootstrap();
   if (isMounted()) await setAppLocale(startLocale);
   try {

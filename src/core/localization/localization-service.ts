@@ -6,6 +6,7 @@ import { asMap, isMap, type JsonMap } from '../utils/json-reader';
 import { LanguageCodes } from './language-codes';
 import { englishLanguageList, LocalizationLanguageJson, type LocalizationLanguage } from './localization-language';
 import { normalizeTranslationPayload, type TranslationTable } from './translation-payload';
+import { readCachedTranslations } from './cached-translations';
 import { StoredKeys } from '../service/stored-keys';
 
 const SUPPORTED_LANGUAGES_PATH = '/rider/api/v1/localization/supported-languages';
@@ -86,12 +87,6 @@ export function limitAndEnsureEnglish(list: readonly LocalizationLanguage[]): Lo
   return result.slice(0, MAX_LANGUAGES);
 }
 
-function sameTable(decoded: unknown, table: TranslationTable): boolean {
-  if (!isMap(decoded)) return false;
-  const keys = Object.keys(table);
-  if (Object.keys(decoded).length !== keys.length) return false;
-  return keys.every((k) => Object.hasOwn(decoded, k) && decoded[k] === table[k]);
-}
 
 /**
  * Which language the app shows: the server's language list, the rider's stored choice, the
@@ -274,29 +269,8 @@ export class LocalizationService {
 
   // ---- translations ----
 
-  async getCachedTranslationMap(code: string): Promise<TranslationTable | undefined> {
-    try {
-      const c = LanguageCodes.backendCode(code);
-      const key = StoredKeys.translation.keyFor(c);
-      const text = await this.kv.getString(key);
-      if (text === undefined || text === '') return undefined;
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(text);
-      } catch {
-        return undefined;
-      }
-      const table = normalizeTranslationPayload(decoded);
-      if (!table || Object.keys(table).length === 0) {
-        await this.kv.remove(key);
-        return undefined;
-      }
-      // A cache written in an older, wrapped shape is rewritten as the bare table.
-      if (!sameTable(decoded, table)) await this.kv.setString(key, JSON.stringify(table));
-      return table;
-    } catch {
-      return undefined;
-    }
+  getCachedTranslationMap(code: string): Promise<TranslationTable | undefined> {
+    return readCachedTranslations(code);
   }
 
   async fetchAndCacheTranslations(code: string, options: { forceRefresh?: boolean } = {}): Promise<TranslationTable | undefined> {

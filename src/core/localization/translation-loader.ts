@@ -3,8 +3,9 @@ import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { hasPlatform, platform } from '../platform/platform';
 import { LanguageCodes } from './language-codes';
-import { LocalizationService } from './localization-service';
+import type { LocalizationService } from './localization-service';
 import { RemoteFirstAssetLoader, TRANSLATIONS_FOLDER } from './remote-first-asset-loader';
+import { readCachedTranslations } from './cached-translations';
 import { setTranslationLookup, type TranslationArgs } from './translation-lookup';
 import { StoredKeys } from '../service/stored-keys';
 import { toErrorGuard } from '../utils/error-guard';
@@ -73,9 +74,15 @@ function lookup(key: string, args?: TranslationArgs): string | undefined {
   return instance.t(key, { lng: code, replace, nest: false, interpolation: { escapeValue: false } });
 }
 
+// The localization service behind the app's loader is fetched with the first table.
+async function appLoader(): Promise<TableLoader> {
+  const { LocalizationService } = await import('./localization-service');
+  return new RemoteFirstAssetLoader(LocalizationService.instance);
+}
+
 /** Loads a locale's table and the layer side by side. */
 async function loadTable(code: string): Promise<Readonly<Record<string, unknown>>> {
-  const [table] = await Promise.all([(loader ??= new RemoteFirstAssetLoader(LocalizationService.instance)).load(TRANSLATIONS_FOLDER, code), translationLayer()]);
+  const [table] = await Promise.all([(async () => (loader ??= await appLoader()).load(TRANSLATIONS_FOLDER, code))(), translationLayer()]);
   return table;
 }
 
@@ -119,7 +126,7 @@ export interface InitTranslationsOptions {
 
 /** Start-up: sets up the translation layer in the locale of the last run and loads its table before the first view (see `defer`). */
 export async function initTranslations(options: InitTranslationsOptions = {}): Promise<void> {
-  loader = options.loader ?? new RemoteFirstAssetLoader(LocalizationService.instance);
+  loader = options.loader;
   setTranslationLookup(lookup);
   const start = await rememberedStartLocale();
   requested = start;
@@ -130,7 +137,7 @@ export async function initTranslations(options: InitTranslationsOptions = {}): P
     if (mine === generation) await install(start, table);
   };
   const { defer } = options;
-  if (defer && start === 'en' && !(await hasCachedServerEnglish(options.localization ?? LocalizationService.instance))) {
+  if (defer && start === 'en' && !(await hasCachedServerEnglish(options.localization ?? { getCachedTranslationMap: readCachedTranslations }))) {
     defer(() => {
       run().catch(toErrorGuard);
     });

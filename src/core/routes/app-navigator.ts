@@ -443,6 +443,11 @@ export class AppNavigator {
         extra: currentExtra,
         fromUrl: fromUrl && redirects === 0,
       };
+      // The screen's code (and the shell's, for a tab) downloads while its arguments are built.
+      const screens = Promise.all([match.route.screen.preload(), match.isTab ? this.deps.shell.screen.preload() : undefined]).catch(
+        // The screen's own error view shows the failed download when it renders.
+        () => undefined,
+      );
       const args = await match.route.args(input);
       if (args instanceof RouteRedirect) {
         if (++redirects > REDIRECT_LIMIT) return { kind: 'error', location, reason: 'redirectLoop', redirected: true };
@@ -450,12 +455,7 @@ export class AppNavigator {
         currentExtra = undefined;
         continue;
       }
-      try {
-        await match.route.screen.preload();
-        if (match.isTab) await this.deps.shell.screen.preload();
-      } catch {
-        // The screen's own error view shows the failed download when it renders.
-      }
+      await screens;
       return { kind: 'route', location, route: match.route, args, input, isTab: match.isTab, redirected: redirects > 0 };
     }
   }

@@ -36,6 +36,20 @@ export function submitsOnOpen<A>(build: (input: RouteInput) => A | Promise<A>) {
   return (input: RouteInput) => (input.fromUrl ? redirectTo(paths.home) : build(input));
 }
 
+type ArgsBuilder<A> = (input: RouteInput) => A | RouteRedirect | Promise<A | RouteRedirect>;
+
+/**
+ * A route's argument builder from its own module, fetched when the route is first opened (beside
+ * its screen) rather than with the app: `lazyArgs(() => import('./x-args'), 'xRouteArgs')`.
+ */
+export function lazyArgs<M extends Record<K, ArgsBuilder<unknown>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): (input: RouteInput) => Promise<Awaited<ReturnType<M[K]>>> {
+  const build = async (input: RouteInput): Promise<unknown> => (await load())[exportName](input);
+  return build as (input: RouteInput) => Promise<Awaited<ReturnType<M[K]>>>;
+}
+
 export interface ScreenProps<A> {
   readonly args: A;
 }
@@ -90,7 +104,7 @@ export interface RouteDefinition<A = unknown> {
   /** The path pattern, with ":name" parameters. */
   readonly path: string;
   /** Builds the screen's arguments; a missing or mistyped extra falls back to the route's defaults. */
-  readonly args: (input: RouteInput) => A | RouteRedirect | Promise<A | RouteRedirect>;
+  readonly args: ArgsBuilder<A>;
   readonly screen: LazyScreen<A>;
 }
 

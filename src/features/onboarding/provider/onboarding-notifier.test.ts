@@ -10,7 +10,7 @@ let phone: MemoryPlatform;
 function notifier(options: { valid?: boolean } = {}): OnboardingNotifier {
   return new OnboardingNotifier({
     // As the real repository: a refused session is cleared before it answers.
-    repository: () =>
+    repository: async () =>
       ({
         ensureValidSession: async () => {
           if (options.valid ?? true) return true;

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { KeyValueStore } from '@/core/platform/key-value-store';
 import { platform } from '@/core/platform/platform';
-import { AuthRepository } from '../../auth/data/auth-repository';
+import type { AuthRepository } from '../../auth/data/auth-repository';
 import { StoredKeys } from '@/core/service/stored-keys';
 
 export interface OnboardingState {
@@ -23,19 +23,22 @@ export const initialOnboardingState: OnboardingState = Object.freeze({
   introStatusLoaded: false,
 });
 
+type SessionCheck = Pick<AuthRepository, 'ensureValidSession'>;
+
 export interface OnboardingNotifierDeps {
-  readonly repository?: () => AuthRepository;
+  /** Asked only with a stored session, so the introduction's first frame needs no sign-in code. */
+  readonly repository?: () => Promise<SessionCheck>;
   readonly keyValueStore?: () => KeyValueStore;
 }
 
 /** The status of the first-run introduction. */
 export class OnboardingNotifier {
   readonly store: StoreApi<OnboardingState> = createStore<OnboardingState>(() => initialOnboardingState);
-  private readonly repository: () => AuthRepository;
+  private readonly repository: () => Promise<SessionCheck>;
   private readonly kv: () => KeyValueStore;
 
   constructor(deps: OnboardingNotifierDeps = {}) {
-    this.repository = deps.repository ?? (() => AuthRepository.instance);
+    this.repository = deps.repository ?? (() => import('../../auth/data/auth-repository').then((m) => m.AuthRepository.instance));
     this.kv = deps.keyValueStore ?? (() => platform().keyValueStore);
   }
 
@@ -54,7 +57,7 @@ export class OnboardingNotifier {
       this.update({ shouldShowIntro: !seen, shouldAutoRedirectHome: false, introStatusLoaded: true });
       return;
     }
-    if (await this.repository().ensureValidSession()) {
+    if (await (await this.repository()).ensureValidSession()) {
       this.update({ shouldAutoRedirectHome: true, shouldShowIntro: false, introShownInSession: false, introStatusLoaded: true });
       return;
     }
