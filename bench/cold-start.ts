@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +6,8 @@ import { build } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startStaticServer } from './static-server';
+import { gzipBytes } from './first-screen-size';
+import { medianLoad, traceStartUp, type StartUpBreakdown } from './start-up-trace';
 
 const BARE_PREFIX = '/__bare/';
 const CPU_SLOWDOWN = 4;
@@ -15,7 +17,13 @@ export interface ColdStartResult {
   readonly bareMs: number;
   readonly appMs: number;
   readonly ratio: number;
+  /** Traced loads after the timed ones (tracing slows a load down), the median one of each. */
+  readonly breakdown: { readonly app: StartUpBreakdown; readonly bare: StartUpBreakdown };
+  /** Gzip bytes of the bare React page's JS: what React alone weighs in the first screen. */
+  readonly bareJsGzip: number;
 }
+
+const TRACED_LOADS = 3;
 
 declare global {
   interface Window {
@@ -58,6 +66,13 @@ const WATCH_FIRST_TEXT = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
+function bareJsGzip(dir: string): number {
+  const assets = join(dir, 'assets');
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + gzipBytes(join(assets, file)), 0);
+}
+
 async function timeFirstText(browser: Browser, url: string): Promise<number> {
   // A new context each time: no cache, storage or warmed process carried over.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
@@ -93,6 +108,9 @@ export async function measureColdStart(appDist: string, runs = 7): Promise<ColdS
   });
   const bare: number[] = [];
   const app: number[] = [];
+  const tracedApp: StartUpBreakdown[] = [];
+  const tracedBare: StartUpBreakdown[] = [];
+  const reactGzip = bareJsGzip(bareDir);
   try {
     // One untimed load of each first, so the browser itself is warm and only the page is cold.
     await timeFirstText(browser, server.url + BARE_PREFIX);
@@ -107,6 +125,10 @@ export async function measureColdStart(appDist: string, runs = 7): Promise<ColdS
         bare.push(await timeFirstText(browser, server.url + BARE_PREFIX));
       }
     }
+    for (let i = 0; i < TRACED_LOADS; i++) {
+      tracedApp.push(await traceStartUp(browser, server.url + '/', CPU_SLOWDOWN, WATCH_FIRST_TEXT));
+      tracedBare.push(await traceStartUp(browser, server.url + BARE_PREFIX, CPU_SLOWDOWN, WATCH_FIRST_TEXT));
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -114,5 +136,12 @@ export async function measureColdStart(appDist: string, runs = 7): Promise<ColdS
   }
   const bareMs = median(bare);
   const appMs = median(app);
-  return { runs, bareMs, appMs, ratio: appMs / bareMs };
+  return {
+    runs,
+    bareMs,
+    appMs,
+    ratio: appMs / bareMs,
+    breakdown: { app: medianLoad(tracedApp), bare: medianLoad(tracedBare) },
+    bareJsGzip: reactGzip,
+  };
 }

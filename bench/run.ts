@@ -5,11 +5,12 @@ import { benchListNormalisation } from './list-normalisation';
 import { benchRouteReading } from './route-reading';
 import { benchCachedImageHit } from './cached-image-hit';
 import { benchHistoryPaging } from './history-paging';
+import { describeBreakdown } from './start-up-trace';
 
 // `npm run bench`: the figures each change is held to. The first screen's size comes first.
-const BUDGET_KB = 170;
-const COLD_START_BUDGET = 1.5;
-const COLD_START_AIM = 1.3;
+const BUDGET_KB = 100;
+const COLD_START_BUDGET = 1.3;
+const COLD_START_AIM = 1.2;
 
 execSync('npx vite build', { stdio: 'ignore' });
 const size = firstScreenGzip('dist');
@@ -21,6 +22,9 @@ const cold = await measureColdStart('dist');
 const verdict = cold.ratio <= COLD_START_AIM ? 'OK' : cold.ratio <= COLD_START_BUDGET ? 'OK (above aim)' : 'OVER';
 console.log(`cold start to first text (CPU x4, median of ${cold.runs}): bare React ${cold.bareMs.toFixed(0)} ms, app ${cold.appMs.toFixed(0)} ms`);
 console.log(`  ratio ${cold.ratio.toFixed(2)}x (budget ${COLD_START_BUDGET}x, aim ${COLD_START_AIM}x) ${verdict}`);
+for (const line of describeBreakdown(cold.breakdown.app, cold.breakdown.bare)) console.log(line);
+const jsKb = size.files.filter((f) => f.file.endsWith('.js')).reduce((sum, f) => sum + f.gzip, 0) / 1024;
+console.log(`first-screen JS without React (gzip): ${(jsKb - cold.bareJsGzip / 1024).toFixed(1)} KB (its JS ${jsKb.toFixed(1)} KB less the bare React page's ${(cold.bareJsGzip / 1024).toFixed(1)} KB)`);
 
 for (const line of await benchListNormalisation()) console.log(line);
 console.log(benchRouteReading());

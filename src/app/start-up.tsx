@@ -19,6 +19,7 @@ import { appNavigator } from './navigator';
 import { enforceEnglishSoon } from './flows/english-while-signed-out';
 import { defaultRootViewDeps, RootView } from './root-view';
 import { toErrorGuard } from '../core/utils/error-guard';
+import { stopStartUpTiming, timedStartUpStep } from '../core/utils/start-up-timing';
 
 // Fonts come with the app (bundled Figtree files); nothing is fetched from a font service.
 
@@ -98,6 +99,7 @@ function StartedApp({ root, queryClient }: { readonly root: RootViewController; 
     let mounted = true;
     const cancelFlows = afterFirstScreen(() => startRootFlows(root), appNavigator);
     const cancelServices = afterFirstScreen(() => {
+      stopStartUpTiming();
       deferredTranslations?.();
       deferredTranslations = undefined;
       startServices(() => mounted).catch(toErrorGuard);
@@ -116,7 +118,7 @@ function StartedApp({ root, queryClient }: { readonly root: RootViewController; 
 export async function startApp(): Promise<void> {
   installErrorGuard();
   // The query cache's code is its own chunk, fetched while the rest starts.
-  const queryClient = import('../core/service/query-client').then((m) => m.appQueryClient);
+  const queryClient = timedStartUpStep('query client code', import('../core/service/query-client')).then((m) => m.appQueryClient);
   await initPlatform();
   // Every holder of a rider's data is emptied when the rider changes.
   followRiderChanges();
@@ -125,13 +127,13 @@ export async function startApp(): Promise<void> {
   // Independent of each other; all of them are in place before the first frame (English texts
   // without server ones are the built-in defaults, so their table may follow it). The first frame
   // holds the first screen: one render, not an empty one before it.
-  const translations = initTranslations({ defer: (load) => (deferredTranslations = load) });
+  const translations = timedStartUpStep('translations', initTranslations({ defer: (load) => (deferredTranslations = load) }));
   const [appQueryClient] = await Promise.all([
     queryClient,
     lockPortrait(),
     translations,
-    TimeFormatService.instance.loadPersistedFormat(),
-    firstScreenPlaced(),
+    timedStartUpStep('time format', TimeFormatService.instance.loadPersistedFormat()),
+    timedStartUpStep('first screen placed', firstScreenPlaced()),
   ]);
   const element = document.getElementById('root');
   if (!element) return;

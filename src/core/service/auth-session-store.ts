@@ -2,6 +2,7 @@ import { platform } from '../platform/platform';
 import { AuthStateNotifier } from './notifiers';
 import { DeviceIdentifierService } from './device-identifier-service';
 import { StoredKeys } from './stored-keys';
+import { timedStartUpStep } from '../utils/start-up-timing';
 
 export interface AuthSession {
   readonly accessToken: string;
@@ -112,6 +113,6 @@ export class AuthSessionStore {
 export async function hasSession(): Promise<boolean> {
   const loggedIn = (await platform().keyValueStore.getBool(StoredKeys.loggedIn.key)) ?? false;
   if (!loggedIn) return false;
-  const token = await AuthSessionStore.readStoredAccessToken();
+  const token = await timedStartUpStep('secure store read', AuthSessionStore.readStoredAccessToken());
   return (token ?? '').trim() !== '';
 }
