@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { StoredKeys } from './src/core/service/stored-keys.ts';
 import react from '@vitejs/plugin-react';
 
 const ENGLISH_TABLE = fileURLToPath(
@@ -58,6 +59,71 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+/**
+ * The screens the redirect rules can open first, by the path they open at (those of the route
+ * table), and what every first frame needs besides: the query client.
+ */
+const FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  '/': [src('features/onboarding/ui/onboarding-screen.tsx')],
+  '/saved-accounts-preview': [src('features/auth/ui/saved-accounts-preview-screen.tsx')],
+  '/home': [src('features/dashboard/ui/shell/dashboard-shell.tsx'), src('features/dashboard/ui/home/home-page.tsx')],
+};
+const EVERY_FIRST_FRAME = [src('core/service/query-client.ts')];
+/** The screen of a first run, when no hint is stored yet. */
+const FIRST_RUN_SCREEN = '/';
+
+/** The files a dynamically imported module brings (its chunk, what that imports, their styles), less what the page has. */
+function filesOf(modules: readonly string[], bundle: Rollup.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const add = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) add(byName.get(imported));
+  };
+  for (const id of modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`first-screen code: no chunk for ${id}`);
+    add(chunk);
+  }
+  return [...files];
+}
+
+/**
+ * Writes the page's start-up script: before the app's code runs, it fetches the code of the screen
+ * the app opened last (the hint the app keeps, a first run's screen without one) and the query
+ * client, so they download beside the entry instead of after it. The lists are also a JSON block,
+ * which the bench reads.
+ */
+function firstScreenCode(): Plugin {
+  let base = '/';
+  return {
+    name: 'rider:first-screen-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const bundle = ctx.bundle;
+        const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([path, modules]) => [path, filesOf(modules, bundle)]));
+        const code = { base, hintKey: StoredKeys.firstScreenHint.key, firstRun: FIRST_RUN_SCREEN, always: filesOf(EVERY_FIRST_FRAME, bundle), screens };
+        const fetchEarly = `(function(){var c=JSON.parse(document.getElementById('first-screen-code').textContent),h;try{h=localStorage.getItem(c.hintKey)}catch(e){}var f=c.always.concat(c.screens[h]||c.screens[c.firstRun]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),css=f[i].slice(-4)==='.css';l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=c.base+f[i];document.head.appendChild(l)}})();`;
+        // Right after the charset and before the styles: an inline script would wait for them.
+        const json = JSON.stringify(code).replace(/</g, '\\u003c');
+        const tags = `\n    <script id="first-screen-code" type="application/json">${json}</script>\n    <script>${fetchEarly}</script>`;
+        return html.replace(/<meta charset="UTF-8" \/>/, (meta) => meta + tags);
+      },
+    },
+  };
+}
+
 /**
  * SQLite's wasm file, where the library looks for it: beside the chunk that loads it (it asks for
  * `new URL('sqlite3.wasm', import.meta.url)`, a name the bundler cannot see). Missing, the server
@@ -82,7 +148,7 @@ export function sqliteWasmBesideWorker(): Plugin {
 export default defineConfig({
   // `@/x` is `src/x` (also in tsconfig.base.json's paths), for imports that would climb three levels.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [react(), eagerCompileHint(), englishFile()],
+  plugins: [react(), eagerCompileHint(), englishFile(), firstScreenCode()],
   worker: { format: 'es', plugins: () => [sqliteWasmBesideWorker()] },
   // Pre-bundling would move the library away from its wasm file in `vite dev`.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -6,7 +6,8 @@ import { MaintenanceNotifier } from '../core/service/notifiers';
 import { TimeFormatService } from '../core/service/time-format-service';
 import { RootViewController } from './flows/root-flows';
 import { appNavigator } from './navigator';
-import { defaultRootViewDeps, RootView } from './root-view';
+import { RootView } from './root-view';
+import { defaultRootViewDeps } from './flows/root-flow-deps';
 import { appQueryClient } from '../core/service/query-client';
 
 beforeEach(() => {
@@ -26,7 +27,7 @@ afterEach(() => {
 /** Renders the app and lets its first screen arrive inside act. */
 async function renderApp() {
   flows = new RootViewController(defaultRootViewDeps());
-  const view = render(<RootView flows={flows} queryClient={appQueryClient} />);
+  const view = render(<RootView flows={Promise.resolve(flows)} queryClient={appQueryClient} />);
   // The first screen's code is loaded for real, which takes a while when many tests run at once.
   await act(() => vi.waitFor(() => expect(appNavigator.isReady).toBe(true), { timeout: 15_000 }));
   return view;

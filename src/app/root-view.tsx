@@ -2,52 +2,43 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { LanguageCodes } from '../core/localization/language-codes';
 import { platform } from '../core/platform/platform';
-import { currentLocaleCode, setAppLocale, useLocaleCode, useTranslationRevision } from '../core/localization/translation-loader';
-import { afterFirstScreen, afterFrame, listenToBackButton, startAppNavigation } from '../core/routes/app-navigation';
+import { useLocaleCode, useTranslationRevision } from '../core/localization/translation-loader';
+import { afterFirstScreen, listenToBackButton, startAppNavigation } from '../core/routes/app-navigation';
 import { NavigatorContext } from '../core/routes/navigator-context';
 import { StackOutlet } from '../core/routes/stack-outlet';
-import { AuthSessionStore, hasSession } from '../core/service/auth-session-store';
 import { AuthStateNotifier, SessionEndNotifier, SIGNED_OUT_KINDS } from '../core/service/notifiers';
 import { useTimeFormat } from '../core/service/time-format-service';
-import { openExternalUrl } from '../core/utils/external-url';
 import { OverlayHost, useHasOpenOverlay } from '../core/widget/overlay-host';
 import { loadScriptFontsWhenShown } from '../core/widget/script-fonts';
-import { enforceEnglishSoon, languageOptions, useLanguageOptionSync } from './flows/english-while-signed-out';
+import { enforceEnglishSoon, useLanguageOptionSync } from './flows/english-while-signed-out';
 import { MaintenanceScreen, useMaintenance } from './flows/maintenance';
-import { RootViewController, type RootViewDeps } from './flows/root-flows';
-import { startupVersionCheck } from './flows/startup-version-check';
+import type { RootViewController } from './flows/root-flows';
 import { AppResponsiveFrame } from './flows/width-rule';
 import { appNavigator } from './navigator';
 import { shellDefinition } from './route-table';
 
 // Not needed for the first screen: fetched right after it.
 const AppToaster = lazy(() => import('../core/widget/app-toaster'));
-const localNotifications = () => import('../core/service/local-notification-service').then((m) => m.LocalNotificationService.instance);
 
-function isForeground(): boolean {
+/** What concerns the whole app, handed to its flows; answers the stop. */
+function followAppEvents(root: RootViewController): () => void {
+  // Without a session the app is English: checked again whenever a session goes.
+  const stopEnglishCheck = AuthStateNotifier.instance.on(SIGNED_OUT_KINDS, () => enforceEnglishSoon(root));
+  const stopSessionEnd = SessionEndNotifier.instance.store.subscribe(() => root.handleSessionEndStateChanged());
+  let stopLifecycle: () => void = () => undefined;
   try {
-    return platform().lifecycle.isForeground();
+    stopLifecycle = platform().lifecycle.subscribe((foreground) => {
+      if (foreground) root.handleResumed();
+    });
   } catch {
-    return document.visibilityState !== 'hidden';
+    // No lifecycle facility: the app counts as always in the foreground.
   }
-}
-
-export function defaultRootViewDeps(): RootViewDeps {
-  return {
-    navigator: appNavigator,
-    isForeground,
-    hasSession,
-    clearSession: () => AuthSessionStore.instance.clear('session-ended'),
-    resetToDefaultEnglish: async () => (await import('../core/localization/localization-service')).LocalizationService.instance.resetToDefaultEnglish(),
-    currentLocale: currentLocaleCode,
-    setLocale: setAppLocale,
-    languageOptions,
-    clearBadgeAndNotifications: () => localNotifications().then((service) => service.clearBadgeAndNotifications()),
-    installedVersion: () => platform().lifecycle.installedVersion(),
-    versionCheck: () => startupVersionCheck,
-    openExternalUrl: (url) => openExternalUrl(url, ['https:']),
-    toast: (text) => void import('../core/utils/app-toast').then((m) => m.AppToast.show(text)),
-    afterFrame,
+  // A session end that came before the flows did is shown now.
+  root.handleSessionEndStateChanged();
+  return () => {
+    stopEnglishCheck();
+    stopSessionEnd();
+    stopLifecycle();
   };
 }
 
@@ -86,7 +77,11 @@ function Interface({ children }: { children: ReactNode }) {
 }
 
 /** The root of the interface: the navigator, dialogs and toasts, or the maintenance screen. */
-export function RootView({ flows: root, queryClient }: { readonly flows: RootViewController; readonly queryClient: QueryClient }) {
+/**
+ * `flows`: the root view's flows (session end, taps, English while signed out, the version check),
+ * which start-up fetches once the first screen is drawn; they take over from then on.
+ */
+export function RootView({ flows, queryClient }: { readonly flows: Promise<RootViewController>; readonly queryClient: QueryClient }) {
   const localeCode = useLocaleCode();
   // A table installed behind the first screen (same locale) is shown too.
   useTranslationRevision();
@@ -95,32 +90,29 @@ export function RootView({ flows: root, queryClient }: { readonly flows: RootVie
   const maintenance = useMaintenance();
 
   useEffect(() => {
-    // Without a session the app is English: checked again whenever a session goes.
-    const stopEnglishCheck = AuthStateNotifier.instance.on(SIGNED_OUT_KINDS, () => enforceEnglishSoon(root));
-    const stopSessionEnd = SessionEndNotifier.instance.store.subscribe(() => root.handleSessionEndStateChanged());
-    let stopLifecycle: () => void = () => undefined;
-    try {
-      stopLifecycle = platform().lifecycle.subscribe((foreground) => {
-        if (foreground) root.handleResumed();
-      });
-    } catch {
-      // No lifecycle facility: the app counts as always in the foreground.
-    }
-    // Start-up usually placed the first screen already; a session end that came before is shown now.
+    // Start-up usually placed the first screen already.
     const stopNavigation = startAppNavigation(appNavigator);
     const stopBackButton = listenToBackButton(appNavigator);
-    root.handleSessionEndStateChanged();
     // The Myanmar font comes only once a Myanmar text shows (a language name, a translated screen).
     const stopFontWatch = loadScriptFontsWhenShown(document.body);
     return () => {
       stopFontWatch();
-      stopEnglishCheck();
-      stopSessionEnd();
-      stopLifecycle();
       stopNavigation();
       stopBackButton();
     };
-  }, [root]);
+  }, []);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void flows.then((root) => {
+      if (!gone) stop = followAppEvents(root);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [flows]);
 
   const isMyanmar = LanguageCodes.backendCodeFromLocale(localeCode) === 'my';
   useEffect(() => {

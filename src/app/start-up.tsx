@@ -14,12 +14,13 @@ import { afterFirstScreen, firstScreenPlaced, startAppNavigation } from '../core
 import { safeRecordCrashlyticsError, startCrashReporting } from '../core/service/crash-reporting';
 import { followRiderChanges } from '../core/service/rider-reset';
 import { TimeFormatService } from '../core/service/time-format-service';
-import { RootViewController } from './flows/root-flows';
+import type { RootViewController } from './flows/root-flows';
 import { appNavigator } from './navigator';
 import { enforceEnglishSoon } from './flows/english-while-signed-out';
-import { defaultRootViewDeps, RootView } from './root-view';
+import { RootView } from './root-view';
 import { toErrorGuard } from '../core/utils/error-guard';
 import { stopStartUpTiming, timedStartUpStep } from '../core/utils/start-up-timing';
+import { keepFirstScreenHint } from './first-screen-hint';
 
 // Fonts come with the app (bundled Figtree files); nothing is fetched from a font service.
 
@@ -93,24 +94,33 @@ async function startServices(isMounted: () => boolean): Promise<void> {
   }
 }
 
+/** The root view's flows, fetched once the first screen is drawn: that screen needs none of them. */
+function rootFlowsAfterFirstScreen(): Promise<RootViewController> {
+  return new Promise((resolve, reject) => {
+    afterFirstScreen(() => {
+      import('./flows/root-flow-deps').then(({ createRootFlows }) => resolve(createRootFlows()), reject);
+    }, appNavigator);
+  });
+}
+
 /** The root view, and the work that waits until its first screen is drawn. */
-function StartedApp({ root, queryClient }: { readonly root: RootViewController; readonly queryClient: QueryClient }) {
+function StartedApp({ flows, queryClient }: { readonly flows: Promise<RootViewController>; readonly queryClient: QueryClient }) {
   useEffect(() => {
     let mounted = true;
-    const cancelFlows = afterFirstScreen(() => startRootFlows(root), appNavigator);
+    flows.then((root) => mounted && startRootFlows(root)).catch(toErrorGuard);
     const cancelServices = afterFirstScreen(() => {
       stopStartUpTiming();
+      keepFirstScreenHint();
       deferredTranslations?.();
       deferredTranslations = undefined;
       startServices(() => mounted).catch(toErrorGuard);
     }, appNavigator);
     return () => {
       mounted = false;
-      cancelFlows();
       cancelServices();
     };
-  }, [root]);
-  return <RootView flows={root} queryClient={queryClient} />;
+  }, [flows]);
+  return <RootView flows={flows} queryClient={queryClient} />;
 }
 
 // ---- the run ----
@@ -138,12 +148,12 @@ export async function startApp(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) return;
   // ---- 3. The first frame ----
-  const root = new RootViewController(defaultRootViewDeps());
+  const flows = rootFlowsAfterFirstScreen();
   createRoot(element, {
     onCaughtError: onFrameworkError,
     onUncaughtError: (error, info) => {
       console.error(error);
       safeRecordCrashlyticsError(error, info.componentStack ?? stackOf(error), true);
     },
-  }).render(<StartedApp root={root} queryClient={appQueryClient} />);
+  }).render(<StartedApp flows={flows} queryClient={appQueryClient} />);
 }

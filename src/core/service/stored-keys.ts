@@ -1,8 +1,9 @@
-// Every key the app keeps on the phone, of both stores, declared once with its store and the value a
+// Every key the app keeps on the phone, of its stores, declared once with its store and the value a
 // missing entry reads as. The app, the unit tests and the e2e helpers import these; the texts are
 // what earlier versions of the app stored, so they never change.
 
-export type StoreName = 'key-value' | 'secure';
+/** "page": the web view's own storage, for hints the page reads before any of the app's code runs. */
+export type StoreName = 'key-value' | 'secure' | 'page';
 
 export interface StoredKey<T> {
   readonly key: string;
@@ -62,4 +63,7 @@ export const StoredKeys = {
   deviceIdentifierFallback: kv<string | undefined>('device_identifier_fallback', undefined),
   /** The browser push transport's made-up installation token. */
   webPushToken: kv<string | undefined>('web_push_token', undefined),
+
+  /** The path the app opened last: the page fetches that screen's code beside the app's next time. */
+  firstScreenHint: { key: 'rider_first_screen', store: 'page', fallback: undefined } as StoredKey<string | undefined>,
 } as const;
