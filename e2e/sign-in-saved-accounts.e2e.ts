@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { noSeriousViolations } from './accessibility';
+import { buttonUnderFinger } from './tap-target';
 import { readPreference, readSecret, seedStoredState } from './seed-session';
 import { DEMO_RIDER } from '../standin/fixtures-riders';
 
@@ -117,6 +118,9 @@ test('an account slid aside on the entry screen is removed without asking', asyn
   await expect(page.getByText('Selected saved account(s) removed successfully.')).toBeVisible();
   await expect(front).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  // The toast leaves the screen's only button free to tap.
+  await expect.poll(() => buttonUnderFinger(page, page.getByRole('button', { name: 'Login', exact: true }))).toBe('Login');
+  await expect(page.getByText('Selected saved account(s) removed successfully.')).toBeVisible();
   await expect(page).toHaveURL(/\/saved-accounts-preview$/);
 });
 

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { DEMO_RIDER } from '../standin/fixtures-riders';
+import { buttonUnderFinger } from './tap-target';
 
 const LOGIN = '/rider/api/v1/auth/login';
 
@@ -24,13 +25,9 @@ test('a toast sits above the bottom bar, is announced politely, and a tap on the
     .toBe(true);
 
   // While the toast shows, the point the rider taps is the button itself, and the tap signs in again.
-  const buttonBox = (await login.boundingBox())!;
-  const hit = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
-    [buttonBox.x + buttonBox.width / 2, buttonBox.y + buttonBox.height / 2],
-  );
-  expect(hit).toBe('Login');
+  expect(await buttonUnderFinger(page, login)).toBe('Login');
   await expect(toast).toBeVisible();
+  const buttonBox = (await login.boundingBox())!;
   await page.mouse.click(buttonBox.x + buttonBox.width / 2, buttonBox.y + buttonBox.height / 2);
   await expect.poll(() => standin.state.requestsTo(LOGIN, 'POST').length).toBe(2);
 });
