@@ -8,6 +8,7 @@ import { AppToast } from '@/core/utils/app-toast';
 import { useMounted } from '@/core/utils/use-mounted';
 import { AppBottomBar } from '@/core/widget/app-bottom-bar';
 import { AppTopBar } from '@/core/widget/app-top-bar';
+import { BusyLabel } from '@/core/widget/busy-label';
 import { useDeliveryActionState } from '../../provider/home/delivery-action-provider';
 import { fetchPaymentAccount } from '../../provider/payments/payment-account-provider';
 import { isCashMethod, usePaymentMethods } from '../../provider/payments/payment-methods-provider';
@@ -93,7 +94,7 @@ export function PaymentMethodPage({ args }: ScreenProps<PaymentMethodArgs>) {
       </main>
       <AppBottomBar showTopBorder>
         <button type="button" className="app-filled-button" disabled={!canContinue} onClick={() => void handleContinue()} aria-busy={stepBusy || isLoadingAccount}>
-          {stepBusy || isLoadingAccount ? <span className="app-button-spinner" role="status" aria-label={AppStrings.loading} /> : AppStrings.continueText}
+          <BusyLabel busy={stepBusy || isLoadingAccount} label={AppStrings.continueText} spinnerClassName="app-button-spinner" />
         </button>
       </AppBottomBar>
     </div>
