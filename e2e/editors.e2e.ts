@@ -89,8 +89,7 @@ test.describe('the special instructions editor', () => {
     await expect(page.getByText('Instructions are locked for this request.')).toBeVisible();
     await expect(page).toHaveURL(/\/edit-special-instructions$/);
     await expect(remark(page)).toHaveValue('Meet at the back door');
-    // The toast sits over the bottom bar until it goes.
-    await expect(page.getByText('Instructions are locked for this request.')).toBeHidden();
+    // Toasts sit above the bottom bar: Save can be tapped again while this one shows.
 
     await saveButton(page).click();
     await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
