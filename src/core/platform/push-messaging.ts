@@ -2,8 +2,8 @@ import type { KeyValueStore } from './key-value-store';
 import { isNativeRuntime } from './platform';
 import { loadedOnce } from './loaded-once';
 
-/** The notification part of a push message: what the system shows when the app is not running. */
-export interface PushNotificationPart {
+/** What a push message asks the system to show when the app is not running. */
+export interface PushNotificationContent {
   readonly title?: string;
   readonly body?: string;
 }
@@ -12,7 +12,7 @@ export interface PushNotificationPart {
 export interface PushMessage {
   readonly messageId?: string;
   readonly data: Readonly<Record<string, unknown>>;
-  readonly notification?: PushNotificationPart;
+  readonly notification?: PushNotificationContent;
 }
 
 export type PushPermissionStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';

@@ -1,7 +1,7 @@
 // The typed records of the ongoing-list answer.
 import { asMap, asMapList, readPresentText, toNumber, toPlainText, toWholeInt } from '@/core/utils/json-reader';
 import type { RecordFields } from './record-fields';
-import { RequestDetailDelayed } from './request-detail-parts';
+import { RequestDetailDelayed } from './request-detail-records';
 
 /** Sender or receiver of an ongoing request. */
 export class OngoingRequestParty {

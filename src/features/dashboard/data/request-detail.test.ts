@@ -8,7 +8,7 @@ import {
   RequestDetailPaymentMethod,
   RequestDetailProof,
   RequestUpdatedBy,
-} from './request-detail-parts';
+} from './request-detail-records';
 
 describe('RequestDetail key order', () => {
   it.each([
@@ -93,7 +93,7 @@ describe('failure reason and remark', () => {
   });
 });
 
-describe('parts', () => {
+describe('the detail records', () => {
   it('merges the phone lists of a party', () => {
     const party = RequestDetailParty.fromJson({
       phone: ['0911', ' 0922 '],

@@ -22,7 +22,7 @@ import {
   requestUpdatedByFrom,
   urlList,
   type RequestUpdatedBy,
-} from './request-detail-parts';
+} from './request-detail-records';
 
 const CURRENCY_KEYS = ['currency', 'currencyCode', 'currency_code'] as const;
 

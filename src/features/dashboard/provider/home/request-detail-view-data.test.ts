@@ -1,6 +1,6 @@
 import { HistoryDetailType, HistoryStatus } from '../../data/history-item';
 import { RequestDetail } from '../../data/request-detail';
-import { RequestDetailPackageDetails } from '../../data/request-detail-parts';
+import { RequestDetailPackageDetails } from '../../data/request-detail-records';
 import { DELIVERY_PROCESS } from '@/core/utils/shared-enums';
 import {
   acceptedText,

@@ -9,7 +9,7 @@ import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
 import { frozenList } from '../../data/record-fields';
 import type { RequestDetail } from '../../data/request-detail';
-import type { RequestDetailPackageDetails, RequestDetailParty } from '../../data/request-detail-parts';
+import type { RequestDetailPackageDetails, RequestDetailParty } from '../../data/request-detail-records';
 import { humanizeEnum, normalizeCategory, titleForCategory } from '../../data/rider-list-normalizers';
 import { TrackingEntry } from '../../data/tracking-entry';
 

@@ -5,7 +5,7 @@ import type { DeliveryTask } from '../../data/delivery-task';
 import { ProofSheetType } from '../../data/failure-report-args';
 import { HistoryDetailType, HistoryStatus, type HistoryItem } from '../../data/history-item';
 import type { RequestDetail } from '../../data/request-detail';
-import type { RequestDetailPaymentInfo } from '../../data/request-detail-parts';
+import type { RequestDetailPaymentInfo } from '../../data/request-detail-records';
 
 /** Trimmed, upper-cased, every blank an "_". */
 export function normalizedStatus(status: string): string {

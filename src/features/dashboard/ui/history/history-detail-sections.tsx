@@ -1,6 +1,6 @@
 import { AppStrings } from '@/core/utils/app-strings';
 import type { ProofSheetType } from '../../data/failure-report-args';
-import { RequestUpdatedBy } from '../../data/request-detail-parts';
+import { RequestUpdatedBy } from '../../data/request-detail-records';
 import type { RequestDetailViewData } from '../../provider/home/request-detail-view-data';
 import { HistoryDistanceChip, SectionTitle } from './history-distance-chip';
 import { methodNameFor, paymentCollectedAtRaw, paymentHeaderStatus, paymentProofImageUrl, processMethodFor } from './history-detail-rules';

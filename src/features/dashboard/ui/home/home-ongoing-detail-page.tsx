@@ -20,7 +20,7 @@ import { showConfirmDialog } from '@/core/widget/confirm-dialog';
 import { DraggableSheet } from '@/core/widget/draggable-sheet';
 import { HomeNewDetailLoading } from '@/core/widget/home-new-detail-loading';
 import { FailedReasonsArgs, type ProofSheetType } from '../../data/failure-report-args';
-import { RequestUpdatedBy } from '../../data/request-detail-parts';
+import { RequestUpdatedBy } from '../../data/request-detail-records';
 import { RiderRepository } from '../../data/rider-repository';
 import { dashboardProvider, useDashboardState } from '../../provider/home/dashboard-provider';
 import { DeliveryActionType } from '../../provider/home/delivery-action-notifier';

@@ -1,4 +1,4 @@
-// The parts of a request's detail record. The server has sent the same facts under camelCase and
+// The records a request's detail is made of. The server has sent the same facts under camelCase and
 // snake_case keys, as texts or numbers, single values or lists; each field tries its keys in order.
 import {
   asMap,
@@ -10,6 +10,7 @@ import {
   toNumber,
   toOptionalText,
   toPlainText,
+  toStringOrNumberText,
   toTextList,
   toWholeInt,
   type JsonMap,
@@ -36,14 +37,8 @@ export function urlList(value: unknown): readonly string[] {
 
 /** A measurement given as a number, a text or a map holding the value (and maybe its unit). */
 function measurementText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'string') return value.trim() === '' ? undefined : value.trim();
-  if (isMap(value)) {
-    const inner = firstNonNull(value, ['value', 'amount', 'size', 'weight', 'distance']);
-    if (typeof inner === 'number') return Number.isFinite(inner) ? String(inner) : undefined;
-    if (typeof inner === 'string' && inner.trim() !== '') return inner.trim();
-  }
-  return undefined;
+  if (isMap(value)) return toStringOrNumberText(firstNonNull(value, ['value', 'amount', 'size', 'weight', 'distance']));
+  return toStringOrNumberText(value);
 }
 
 function measurementNumber(value: unknown): number | undefined {
