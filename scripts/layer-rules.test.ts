@@ -35,7 +35,7 @@ describe('the layer zones', { timeout: 60_000 }, () => {
   });
 
   it.each([
-    ['a feature importing the shared data layer', 'src/features/auth/ui/probe.ts', "import { frozenList } from '@/features/dashboard/data/record-fields';\nvoid frozenList;"],
+    ['a feature importing the shared data layer', 'src/features/auth/ui/probe.ts', "import { mapUnder } from '@/features/dashboard/data/request-detail-records';\nvoid mapUnder;"],
     ['a feature importing another feature’s data', 'src/features/onboarding/provider/probe.ts', "import { AuthRepository } from '../../auth/data/auth-repository';\nvoid AuthRepository;"],
     ['a feature importing its own provider', 'src/features/auth/ui/probe.ts', "import { LoginNotifier } from '../provider/login-notifier';\nvoid LoginNotifier;"],
     ['the app layer importing a feature’s screen', 'src/app/probe.ts', "export const load = () => import('../features/auth/ui/login-screen');"],

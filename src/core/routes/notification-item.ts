@@ -1,9 +1,8 @@
+import type { RecordFields } from '../utils/record-fields';
 import type { NOTIFICATION_TYPE } from '../utils/shared-enums';
 
-type Fields<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
-
 /** What `of` takes: every field, with `isLocalId` false unless given. */
-type NotificationFields = Omit<Fields<NotificationItem>, 'isLocalId'> & { readonly isLocalId?: boolean };
+type NotificationFields = Omit<RecordFields<NotificationItem>, 'isLocalId'> & { readonly isLocalId?: boolean };
 
 /**
  * One notification: an inbox entry, or a tapped push message that the root view opens. It is the

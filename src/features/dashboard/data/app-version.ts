@@ -1,5 +1,5 @@
 import { asMap, isMap, readLooseBool, readStringOrNumberText } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** Lines of a description given as a text, or as lists and maps of texts (nested). */
 function descriptionLines(value: unknown, out: string[]): void {

@@ -1,5 +1,5 @@
 import { asMap, toPlainText } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** Whether the rider may delete the account now, and the message to show. */
 export class DeleteAccountEligibility {

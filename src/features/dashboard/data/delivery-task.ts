@@ -1,5 +1,5 @@
 import type { DELIVERY_PROCESS, RIDER_ASSIGN_TYPE } from '@/core/utils/shared-enums';
-import { frozenList, type RecordFields } from './record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 
 /** A request as the task card shows it: every label already built. */
 export class DeliveryTask {

@@ -1,5 +1,5 @@
 import { asMap } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 function stringField(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

@@ -1,7 +1,7 @@
 // The records that carry a failure report from the ongoing-request screen to the report screen and
 // on to its submission.
 import type { LocalPhoto } from '@/core/utils/local-photo-store';
-import { frozenList, type RecordFields } from './record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 
 /** Which step failed: picks the reason list, the screens' texts and the report endpoint. */
 export const FailedRequestMode = Object.freeze({ pickup: 'pickup', delivery: 'delivery' } as const);

@@ -1,6 +1,6 @@
 // Test-only: a history item with plain defaults, changed where a test needs it.
 import { HistoryDetailType, HistoryItem, HistoryStatus } from './history-item';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 type Fields = Omit<RecordFields<HistoryItem>, 'pickupContactPhones' | 'dropoffContactPhones'>;
 

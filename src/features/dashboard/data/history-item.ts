@@ -1,4 +1,4 @@
-import { frozenList, type RecordFields } from './record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 
 /** The history tabs, and the outcome class of a finished request. */
 export const HistoryStatus = Object.freeze({ all: 'all', delivered: 'delivered', failed: 'failed' } as const);

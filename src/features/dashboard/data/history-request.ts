@@ -8,7 +8,7 @@ import {
   toPlainText,
   type JsonMap,
 } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 const CURRENCY_KEYS = ['currency', 'currencyCode', 'currency_code'];
 

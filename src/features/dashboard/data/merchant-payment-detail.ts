@@ -1,7 +1,7 @@
 import { asMap, asMapList, firstPresent, isMap } from '@/core/utils/json-reader';
 import { MerchantUnpaidRequest } from './merchant-unpaid-request';
 import { intAt, numberAt, textAt } from './merchant-payment-values';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** The reason's name in one language. */
 export class MerchantPaymentRejectReasonI18n {

@@ -1,6 +1,6 @@
 import { asMap, asMapList, firstPresent, isMap, toPlainText, toWholeInt } from '@/core/utils/json-reader';
 import { intAt, numberAt, textAt, TRACKING_ID_PATTERN } from './merchant-payment-values';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 export class MerchantPaymentPagination {
   readonly page: number;

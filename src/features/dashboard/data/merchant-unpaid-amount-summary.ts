@@ -1,7 +1,7 @@
 import { asList, asMap, isMap } from '@/core/utils/json-reader';
 import { MerchantUnpaidRequest } from './merchant-unpaid-request';
 import { numberAt, textAt } from './merchant-payment-values';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 export class MerchantPaymentBreakdown {
   readonly deliveredAmount: number;

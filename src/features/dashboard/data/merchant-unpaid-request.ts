@@ -1,6 +1,6 @@
 import { asMap } from '@/core/utils/json-reader';
 import { numberAt, textAt } from './merchant-payment-values';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** One delivered request whose collected cash is owed to the merchant. */
 export class MerchantUnpaidRequest {

@@ -1,6 +1,6 @@
 // The typed records of the ongoing-list answer.
 import { asMap, asMapList, readPresentText, toNumber, toPlainText, toWholeInt } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 import { RequestDetailDelayed } from './request-detail-records';
 
 /** Sender or receiver of an ongoing request. */

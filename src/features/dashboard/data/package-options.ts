@@ -1,6 +1,6 @@
 // The choices of item type, weight class and size class with their fees, for editing a package.
 import { asMap, toLooseBool, toNumber, toPlainText, toWholeInt } from '@/core/utils/json-reader';
-import { frozenList, type RecordFields } from './record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 
 function num(value: unknown): number {
   return toNumber(value, { commas: false }) ?? 0;

@@ -1,4 +1,4 @@
-import { frozenList } from './record-fields';
+import { frozenList } from '@/core/utils/record-fields';
 
 /** One page of a list, with the number of entries the server reports. */
 export class PaginatedItems<T> {

@@ -6,7 +6,7 @@ import {
   toNumber,
   toWholeInt,
 } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 function numberAt(map: unknown, keys: readonly string[]): number {
   return toNumber(firstPresent(map, keys), { commas: false }) ?? 0;

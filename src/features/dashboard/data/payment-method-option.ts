@@ -1,5 +1,5 @@
 import { asMap, toLooseBool, toPlainText, toWholeInt } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** One payment method the service accepts for a collection. */
 export class PaymentMethodOption {

@@ -12,7 +12,7 @@ import {
   readLocalPhoto,
 } from '@/core/utils/local-photo-store';
 import { UploadImageNormalizer, type UploadImageNormalizerService } from '@/core/utils/upload-image-normalizer';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** The server's folders; it sorts stored files by them, so the names are fixed. */
 export const UploadFolder = Object.freeze({

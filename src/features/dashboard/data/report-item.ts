@@ -1,4 +1,4 @@
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** One day or month row of the reports and merchant payments. */
 export class ReportItem {

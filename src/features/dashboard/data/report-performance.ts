@@ -10,7 +10,7 @@ import {
   toPlainText,
   type JsonMap,
 } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** The report tabs. */
 export const ReportRange = Object.freeze({ today: 'today', week: 'week', month: 'month', year: 'year' } as const);

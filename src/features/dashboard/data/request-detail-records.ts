@@ -15,7 +15,7 @@ import {
   toWholeInt,
   type JsonMap,
 } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** The first present value when it is a map, else an empty map. */
 export function mapUnder(map: unknown, keys: readonly string[]): JsonMap {

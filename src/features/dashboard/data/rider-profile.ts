@@ -4,7 +4,7 @@ import { ApiPayload } from '@/core/service/api-payload';
 import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
 import { AppStrings } from '@/core/utils/app-strings';
 import { asMap, isMap, toLooseBool, type JsonMap } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 import { addressFrom, pickString } from './rider-list-normalizers';
 
 const MISSING = '-';

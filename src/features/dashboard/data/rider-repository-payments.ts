@@ -9,7 +9,7 @@ import { MerchantPaymentList } from './merchant-payment-list';
 import { MerchantUnpaidAmountSummary } from './merchant-unpaid-amount-summary';
 import { PaymentAccount } from './payment-account';
 import { PaymentMethodOption } from './payment-method-option';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 import { bodyOf, notAvailableError, optionalTrimmed, PAGE_SIZE, type RiderApi } from './rider-repository-base';
 
 /** What the server answers when a rejected declaration is made again. */

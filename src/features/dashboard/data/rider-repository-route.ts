@@ -1,7 +1,7 @@
 // A request's route as the server gives it: the two stops, the distance and a duration text.
 import { latLngFromLocationMap, type GeoPoint } from '@/core/utils/geo-point';
 import { asMap, readRawText, toNumber } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 function textAt(map: unknown, key: string): string {
   return readRawText(map, key)?.trim() ?? '';

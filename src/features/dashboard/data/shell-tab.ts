@@ -1,4 +1,4 @@
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** One tab of the signed-in shell. */
 export class ShellTab {

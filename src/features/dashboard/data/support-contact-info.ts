@@ -1,5 +1,5 @@
 import { asMap, firstNonNull, readNonBlankString } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 function phoneNumbersOf(value: unknown): readonly string[] {
   const out: string[] = [];

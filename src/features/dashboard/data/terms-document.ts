@@ -1,5 +1,5 @@
 import { asMap } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 function checkText(value: unknown, key: string): string | undefined {
   if (value === null || value === undefined) return undefined;

@@ -1,4 +1,4 @@
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** One step of a request's tracking list. */
 export class TrackingEntry {

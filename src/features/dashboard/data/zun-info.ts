@@ -1,6 +1,6 @@
 // The merchant's own record, shown in the home header, the merchant page and the support sheet.
 import { asList, asMap, toPlainText } from '@/core/utils/json-reader';
-import type { RecordFields } from './record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 export class ZunInfoContact {
   readonly phones: readonly string[];

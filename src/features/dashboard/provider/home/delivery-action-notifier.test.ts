@@ -1,6 +1,8 @@
 import { ApiException } from '@/core/service/api-exception';
+import { runRiderReset } from '@/core/service/rider-reset';
 import { UploadedFile } from '../../data/photo-upload';
 import { DeliveryActionNotifier, DeliveryActionType, type DeliveryActionRepository } from './delivery-action-notifier';
+import { deliveryActionProvider, resetDeliveryActionProviderForTests } from './delivery-action-provider';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -122,4 +124,46 @@ it('stays busy until every overlapping operation has ended, naming the latest on
   upload.resolve(UploadedFile.fromJson({ url: 'https://cdn.example/a.jpg' }));
   await uploading;
   expect(notifier.state).toEqual({ isLoading: false, action: DeliveryActionType.idle });
+});
+
+describe('a rider change', () => {
+  it('rests the state at once; a step of the rider before neither shows when it ends nor reloads the lists', async () => {
+    const step = deferred();
+    const upload = deferred<UploadedFile>();
+    const next = deferred();
+    const refresh = vi.fn(() => Promise.resolve());
+    const repository = repositoryWith({ confirmPickup: () => step.promise, uploadFile: () => upload.promise, startDelivery: () => next.promise });
+    const notifier = new DeliveryActionNotifier(repository, refresh);
+    const confirming = notifier.confirmPickup(pickup);
+    const uploading = notifier.uploadPickupProofPhoto('a.jpg');
+    runRiderReset();
+    notifier.reset();
+    expect(notifier.state).toEqual({ isLoading: false, action: DeliveryActionType.idle });
+
+    const starting = notifier.startDelivery('req-2');
+    step.resolve();
+    await confirming;
+    expect(refresh).not.toHaveBeenCalled();
+    upload.resolve(UploadedFile.fromJson({ url: 'https://cdn.example/a.jpg' }));
+    await uploading;
+    // The new rider's own step is still the one shown.
+    expect(notifier.state).toEqual({ isLoading: true, action: DeliveryActionType.startDelivery });
+    next.resolve();
+    await starting;
+    expect(notifier.state).toEqual({ isLoading: false, action: DeliveryActionType.idle });
+  });
+
+  it('reaches the app’s holder', async () => {
+    const started = deferred();
+    resetDeliveryActionProviderForTests(repositoryWith({ startDelivery: () => started.promise }));
+    const holder = deliveryActionProvider();
+    const starting = holder.startDelivery('req-1');
+    expect(holder.state.isLoading).toBe(true);
+    runRiderReset();
+    expect(holder.state).toEqual({ isLoading: false, action: DeliveryActionType.idle });
+    started.resolve();
+    await starting;
+    expect(holder.state.isLoading).toBe(false);
+    resetDeliveryActionProviderForTests();
+  });
 });

@@ -3,6 +3,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException, failureText } from '@/core/service/api-exception';
 import { safeRecordCrashlyticsError } from '@/core/service/crash-reporting';
+import { riderGeneration } from '@/core/service/rider-reset';
 import type { UploadedFile } from '../../data/photo-upload';
 import type { ConfirmDeliveredInput, ConfirmPickupInput, FailureReportInput } from '../../data/rider-repository-requests';
 
@@ -38,8 +39,9 @@ export type RefreshLists = () => Promise<void>;
 export class DeliveryActionNotifier {
   readonly store: StoreApi<DeliveryActionState> = createStore<DeliveryActionState>(() => RESTING);
   // Operations may overlap (two screens, a double tap): the state rests only once all have ended,
-  // and names the latest one still running.
-  private readonly running: { readonly action: DeliveryActionType }[] = [];
+  // and names the latest one still running. A rider change starts a new list, so what still runs
+  // for the rider before no longer shows.
+  private running: { readonly action: DeliveryActionType }[] = [];
 
   constructor(
     private readonly repository: DeliveryActionRepository,
@@ -48,6 +50,12 @@ export class DeliveryActionNotifier {
 
   get state(): DeliveryActionState {
     return this.store.getState();
+  }
+
+  /** Another rider: nothing runs for them. */
+  reset(): void {
+    this.running = [];
+    this.publish();
   }
 
   confirmPickup(input: ConfirmPickupInput): Promise<string | undefined> {
@@ -93,12 +101,15 @@ export class DeliveryActionNotifier {
 
   /** Undefined on success, else the text to show; never throws. */
   private requestStep(action: DeliveryActionType, call: () => Promise<void>): Promise<string | undefined> {
+    const generation = riderGeneration();
     return this.run(action, async () => {
       try {
         await call();
       } catch (error) {
         return failureText(error);
       }
+      // The lists now belong to another rider (or to none).
+      if (generation !== riderGeneration()) return undefined;
       // The server took the step: a list that fails to reload must not tell the rider it failed.
       try {
         await this.refreshLists();
@@ -120,13 +131,14 @@ export class DeliveryActionNotifier {
 
   private async run<T>(action: DeliveryActionType, operation: () => Promise<T>): Promise<T> {
     const entry = { action };
-    this.running.push(entry);
+    const running = this.running;
+    running.push(entry);
     this.publish();
     try {
       return await operation();
     } finally {
-      this.running.splice(this.running.indexOf(entry), 1);
-      this.publish();
+      running.splice(running.indexOf(entry), 1);
+      if (running === this.running) this.publish();
     }
   }
 

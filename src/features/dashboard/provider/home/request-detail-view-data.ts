@@ -7,7 +7,7 @@ import { paymentTermsFor } from '@/core/utils/payment-terms';
 import { deliveryProcessNamed, normalizeRequestStatus, type DELIVERY_PROCESS } from '@/core/utils/shared-enums';
 import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
-import { frozenList } from '../../data/record-fields';
+import { frozenList } from '@/core/utils/record-fields';
 import type { RequestDetail } from '../../data/request-detail';
 import type { RequestDetailPackageDetails, RequestDetailParty } from '../../data/request-detail-records';
 import { humanizeEnum, normalizeCategory, titleForCategory } from '../../data/rider-list-normalizers';

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/service/api-exception';
 import { mergeAddressWithTownship } from '@/core/utils/address-label';
-import { RequestDetailParty } from '../../data/request-detail-parts';
+import { RequestDetailParty } from '../../data/request-detail-records';
 import { RequestRouteInfo } from '../../data/rider-repository-route';
 import { formatDistanceLabel, resolveAddressLabel, routeStatusMessageFor } from './route-map-rules';
 

@@ -3,7 +3,7 @@ import { ApiException } from '@/core/service/api-exception';
 import { firstNonEmpty, mergeAddressWithTownship } from '@/core/utils/address-label';
 import { AppStrings } from '@/core/utils/app-strings';
 import { asMap, readRawText } from '@/core/utils/json-reader';
-import type { RequestDetailParty } from '../../data/request-detail-parts';
+import type { RequestDetailParty } from '../../data/request-detail-records';
 import type { RequestRoutePoint } from '../../data/rider-repository-route';
 
 const LOCATION_NOT_AVAILABLE = 'LOCATION_NOT_AVAILABLE';

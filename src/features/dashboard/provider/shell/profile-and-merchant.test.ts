@@ -1,10 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/core/service/api-exception';
+import { runRiderReset } from '@/core/service/rider-reset';
 import { RiderProfile } from '../../data/rider-profile';
 import { ZunInfo } from '../../data/zun-info';
 import { merchantPhoneProvider } from '../home/merchant-phone-provider';
 import { ProfileNotifier, initialProfileState } from './profile-notifier';
-import { ZunInfoNotifier } from './zun-info-notifier';
+import { ZunInfoNotifier, initialZunInfoState } from './zun-info-notifier';
+import { resetZunInfoProviderForTests, zunInfoProvider } from './zun-info-provider';
 
 const profileOf = (isOnline: boolean, name = 'Aung') =>
   RiderProfile.fromJson({ body: { fullName: name, status: isOnline ? 'ONLINE' : 'OFFLINE', isOnline } });
@@ -89,6 +91,20 @@ describe('ZunInfoNotifier', () => {
     await n.load();
     expect(n.state).toMatchObject({ loading: false, error: text });
     expect(n.state.info?.name).toBe('Zun Express');
+  });
+
+  it('is emptied when the rider changes, and an answer asked for before never lands', async () => {
+    const late = deferred<ZunInfo>();
+    const answers = [Promise.resolve(ZunInfo.fromJson({ name: 'Zun Express' })), late.promise];
+    resetZunInfoProviderForTests({ getZunInfo: () => answers.shift()! });
+    await vi.waitFor(() => expect(zunInfoProvider().state.info?.name).toBe('Zun Express'));
+    const reloading = zunInfoProvider().load();
+    runRiderReset();
+    expect(zunInfoProvider().state).toEqual(initialZunInfoState);
+    late.resolve(ZunInfo.fromJson({ name: 'Old Service' }));
+    await reloading;
+    expect(zunInfoProvider().state).toEqual(initialZunInfoState);
+    resetZunInfoProviderForTests();
   });
 });
 

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { failureText } from '@/core/service/api-exception';
+import { riderGeneration } from '@/core/service/rider-reset';
 import { AppStrings } from '@/core/utils/app-strings';
 import type { ZunInfo } from '../../data/zun-info';
 
@@ -25,14 +26,20 @@ export class ZunInfoNotifier {
     return this.store.getState();
   }
 
+  /** Another rider: nothing loaded, and an answer asked for before never lands. */
+  reset(): void {
+    this.store.setState(initialZunInfoState, true);
+  }
+
   async load(): Promise<void> {
+    const generation = riderGeneration();
     this.store.setState({ ...this.state, loading: true, error: undefined }, true);
     try {
       const info = await this.repository.getZunInfo();
-      this.store.setState({ info, loading: false, error: undefined }, true);
+      if (generation === riderGeneration()) this.store.setState({ info, loading: false, error: undefined }, true);
     } catch (error) {
       const text = failureText(error).trim() || AppStrings.supportDataUnavailable;
-      this.store.setState({ ...this.state, loading: false, error: text }, true);
+      if (generation === riderGeneration()) this.store.setState({ ...this.state, loading: false, error: text }, true);
     }
   }
 }

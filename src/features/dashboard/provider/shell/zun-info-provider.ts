@@ -1,9 +1,10 @@
 import { useStore } from 'zustand';
+import { joinRiderReset } from '@/core/service/rider-reset';
 import { RiderRepository } from '../../data/rider-repository';
 import { ZunInfoNotifier, type ZunInfoRepository, type ZunInfoState } from './zun-info-notifier';
 
-// The merchant's information lives as long as the app (it is the same for every rider); the shell
-// reloads it on every entry to "/home".
+// The merchant's information lives as long as the app; the shell reloads it on every entry to
+// "/home", and a rider change empties it (the next rider may work for another service).
 
 let notifier: ZunInfoNotifier | undefined;
 let repositoryOverride: ZunInfoRepository | undefined;
@@ -15,6 +16,8 @@ export function zunInfoProvider(): ZunInfoNotifier {
   void n.load();
   return n;
 }
+
+joinRiderReset(() => notifier?.reset());
 
 export function useZunInfoState<T>(select: (state: ZunInfoState) => T): T {
   return useStore(zunInfoProvider().store, select);

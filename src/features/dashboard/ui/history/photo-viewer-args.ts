@@ -1,5 +1,5 @@
 import type { RouteInput } from '@/core/routes/route-definition';
-import { frozenList, type RecordFields } from '../../data/record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 
 /** "/photo": the photos and the one shown first. */
 export class PhotoViewerArgs {

@@ -1,6 +1,6 @@
 import type { RouteInput } from '@/core/routes/route-definition';
 import { AppStrings } from '@/core/utils/app-strings';
-import type { RecordFields } from '../../data/record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** "/edit-package": a request's package details (the two flags are carried, not read). */
 export class EditPackageArgs {

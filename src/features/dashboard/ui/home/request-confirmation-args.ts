@@ -1,5 +1,5 @@
 import type { RouteInput } from '@/core/routes/route-definition';
-import type { RecordFields } from '../../data/record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** The step being confirmed. */
 export const RequestConfirmationMode = Object.freeze({ pickup: 'pickup', delivery: 'delivery' } as const);

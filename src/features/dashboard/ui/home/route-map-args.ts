@@ -1,6 +1,6 @@
 import type { RouteInput } from '@/core/routes/route-definition';
 import type { GeoPoint } from '@/core/utils/geo-point';
-import type { RecordFields } from '../../data/record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** "/route-map": the way between the two stops of a request, with the labels shown until it loads. */
 export class RouteMapArgs {

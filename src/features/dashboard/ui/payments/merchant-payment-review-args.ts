@@ -1,7 +1,7 @@
 import type { RouteInput } from '@/core/routes/route-definition';
 import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
-import { frozenList, type RecordFields } from '../../data/record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-status';
 
 /** "/merchant-payment-review": the review of a day's requests or of one declaration. */

@@ -1,5 +1,5 @@
 import type { RouteInput } from '@/core/routes/route-definition';
-import type { RecordFields } from '../../data/record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 /** "/merchant-payment": the tab shown first ("NEW", "PENDING", "ACCEPTED" or "REJECTED"). */
 export class MerchantPaymentSummaryArgs {

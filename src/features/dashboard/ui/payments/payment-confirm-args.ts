@@ -1,5 +1,5 @@
 import { submitsOnOpen, type RouteInput } from '@/core/routes/route-definition';
-import { frozenList, type RecordFields } from '../../data/record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 
 /** The submission the loading screen makes, in this order. */
 export const PaymentConfirmMode = Object.freeze({

@@ -1,6 +1,6 @@
 import type { RouteInput } from '@/core/routes/route-definition';
 import type { PaymentCollectionMode } from '../../data/payment-collection-mode';
-import { frozenList, type RecordFields } from '../../data/record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 
 /** "/payment-method": the choice between cash and a transfer for the amount to collect. */
 export class PaymentMethodArgs {

@@ -1,7 +1,7 @@
 import type { RouteInput } from '@/core/routes/route-definition';
 import type { PaymentAccount } from '../../data/payment-account';
 import type { PaymentCollectionMode } from '../../data/payment-collection-mode';
-import { frozenList, type RecordFields } from '../../data/record-fields';
+import { frozenList, type RecordFields } from '@/core/utils/record-fields';
 
 /** "/payment-qr": payment by a transfer to the account shown as a QR code. */
 export class PaymentQrArgs {

@@ -1,5 +1,5 @@
 import type { RouteInput } from '@/core/routes/route-definition';
-import type { RecordFields } from '../../data/record-fields';
+import type { RecordFields } from '@/core/utils/record-fields';
 
 export const ReportDetailMode = Object.freeze({ daily: 'daily', monthly: 'monthly' } as const);
 export type ReportDetailMode = (typeof ReportDetailMode)[keyof typeof ReportDetailMode];
