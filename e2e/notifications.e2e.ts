@@ -169,19 +169,24 @@ test('a new-request push without a request id opens its detail, whose View Reque
   expect(standin.state.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
 });
 
-// Known fault, open: the kept scroll offset is sometimes restored to an earlier offset (about 1 run in 3).
-test.fixme('back from a notification far down the list, the list is where the rider left it', async ({ page }) => {
+test('back from a notification far down the list, the list is where the rider left it', async ({ page }) => {
   await openInbox(page);
   const far = row(page, 'Check your vehicle').first();
-  await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTo(0, 900));
+  const scroller = page.locator('.notifications-page__scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
   await expect(far).toBeInViewport();
-  // Where the list settled (rows measured, a next page perhaps appended), not where it was asked to go.
-  const left = await page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTop);
-  expect(left).toBeGreaterThan(200);
+  // Where the list was at the tap (rows measured, a next page perhaps appended, the tapped row
+  // brought into view), not where it was asked to go.
+  await scroller.evaluate((el) => {
+    const keep = () => el.setAttribute('data-left-at', String(el.scrollTop));
+    document.addEventListener('pointerdown', keep, { capture: true, once: true });
+  });
   await far.click();
   await page.waitForURL('**/notification-detail');
+  const left = Number(await scroller.getAttribute('data-left-at'));
+  expect(left).toBeGreaterThan(200);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/notifications');
   await expect(far).toBeInViewport();
-  await expect.poll(() => page.locator('.notifications-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(left - 2);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(left - 2);
 });

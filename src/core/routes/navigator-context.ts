@@ -73,6 +73,28 @@ export function useOnTopAgain(callback: () => void): void {
 }
 
 /**
+ * Runs `callback` the moment another screen covers this one, while this one is still laid out
+ * (before the page shows the change), so it can still read its own layout.
+ */
+export function useOnCovered(callback: () => void): void {
+  const navigator = useNavigator();
+  const key = useContext(EntryKeyContext);
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (key === null) return;
+    let wasTop = isOnTop(navigator.store.getState(), key);
+    return navigator.store.subscribe((state) => {
+      const top = isOnTop(state, key);
+      if (wasTop && !top) latest.current();
+      wasTop = top;
+    });
+  }, [navigator, key]);
+}
+
+/**
  * Lets the screen take the rider's back steps (phone back button, browser back) while it is on
  * top: `handler` answers true when it handled the step, false to let the stack pop as usual.
  */
