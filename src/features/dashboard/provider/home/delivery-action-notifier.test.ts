@@ -1,8 +1,9 @@
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
+import { setPlatform } from '@/core/platform/platform';
 import { ApiException } from '@/core/service/api-exception';
 import { runRiderReset } from '@/core/service/rider-reset';
 import { UploadedFile } from '../../data/photo-upload';
 import { DeliveryActionNotifier, DeliveryActionType, type DeliveryActionRepository } from './delivery-action-notifier';
-import { deliveryActionProvider, resetDeliveryActionProviderForTests } from './delivery-action-provider';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -154,6 +155,9 @@ describe('a rider change', () => {
   });
 
   it('reaches the app’s holder', async () => {
+    // The app's holder reaches the work queue, which follows the stored session from the moment it loads.
+    setPlatform(createMemoryPlatform());
+    const { deliveryActionProvider, resetDeliveryActionProviderForTests } = await import('./delivery-action-provider');
     const started = deferred();
     resetDeliveryActionProviderForTests(repositoryWith({ startDelivery: () => started.promise }));
     const holder = deliveryActionProvider();
