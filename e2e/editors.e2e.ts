@@ -86,6 +86,8 @@ test.describe('the special instructions editor', () => {
     await openInstructionEditor(page);
     await remark(page).fill('Meet at the back door');
     await saveButton(page).click();
+    // A finger lifts after the tap; a mouse left on the button would rest on the toast and hold it.
+    await page.mouse.move(0, 0);
     await expect(page.getByText('Instructions are locked for this request.')).toBeVisible();
     await expect(page).toHaveURL(/\/edit-special-instructions$/);
     await expect(remark(page)).toHaveValue('Meet at the back door');
