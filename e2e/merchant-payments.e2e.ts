@@ -27,6 +27,28 @@ test('the summary: unpaid days on New, declarations on the other tabs, back goes
   expect(consoleErrors).toEqual([]);
 });
 
+for (const { motion, asked } of [
+  { motion: 'no-preference' as const, asked: ['PENDING', 'ACCEPTED'] },
+  { motion: 'reduce' as const, asked: ['ACCEPTED'] },
+]) {
+  test(`a tab tap two pages away lands there, loading ${asked.join(' then ')} (motion: ${motion})`, async ({ page, standin }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openSummary(page, standin);
+    const tabsAsked = () => standin.state.requestsTo(LIST, 'GET').map((r) => r.query.tab);
+    // The opening list and the prefetch of the other three tabs.
+    await expect.poll(() => tabsAsked().length).toBe(4);
+    await expect(shownPage(page).locator('.report-day-row').first()).toBeVisible();
+
+    await tab(page, 'Accepted').click();
+    await expect(tab(page, 'Accepted')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownPage(page)).toHaveAttribute('aria-label', 'Accepted');
+    await expect(shownPage(page).locator('.mp-status-card').first()).toContainText('Accepted on');
+    // The slide passes Pending and loads it on the way; a jump passes nothing.
+    await expect.poll(() => tabsAsked().slice(4)).toEqual(asked);
+    await expect(page.getByRole('button', { name: 'Make Payment' })).toHaveCount(0);
+  });
+}
+
 test('a failed first page shows "All caught up!" over the message, and a pull retries', async ({ page, standin }) => {
   await page.request.post(`${standin.url}/__standin/script`, {
     data: { method: 'GET', path: LIST, answers: [{ status: 500, body: { success: false, message: 'Payments are resting' } }] },

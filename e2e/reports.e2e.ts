@@ -35,6 +35,25 @@ test("Today: the summary with its pay-to-merchant badge and the day's requests w
   await noSeriousViolations(page);
 });
 
+for (const { motion, asked } of [
+  // The tap sets This Month at once, then the slide sets each range it reaches.
+  { motion: 'no-preference' as const, asked: ['THIS_MONTH', 'THIS_WEEK', 'THIS_MONTH'] },
+  { motion: 'reduce' as const, asked: ['THIS_MONTH', 'THIS_MONTH'] },
+]) {
+  test(`a tab tap two ranges away lands on its page, asking ${asked.join(', ')} (motion: ${motion})`, async ({ page, standin }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openReports(page, standin.url);
+    const periods = () => standin.state.requestsTo(REPORTS, 'GET').map((r) => r.query.period);
+    await expect.poll(periods).toEqual(['TODAY', 'TODAY']);
+    await page.getByRole('tab', { name: 'This Month' }).click();
+    await expect(page.getByRole('tab', { name: 'This Month' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page)).toHaveAttribute('aria-label', 'This Month');
+    await expect(shown(page).locator('.report-day-row').first()).toBeVisible();
+    await expect.poll(() => periods().slice(2)).toEqual(asked);
+    await expect(page.locator('.reports-page .swipe-pager')).toHaveJSProperty('scrollLeft', 2 * 390);
+  });
+}
+
 test('a week day opens its detail with the history of that day; a failed detail offers Retry', async ({ page, standin, consoleErrors }) => {
   standin.state.script('GET', `${REPORTS}/2026-03-07`, [{ status: 500, body: { message: 'Report service unavailable' } }]);
   await openReports(page, standin.url);
@@ -79,7 +98,9 @@ test('a picked day: the chip, no tab lit, CUSTOM again on a tab tap; clearing it
   const custom = () => standin.state.requestsTo(REPORTS, 'GET').filter((r) => r.query.period === 'CUSTOM' && r.query.from === '2026-03-06' && r.query.to === '2026-03-06').length;
   await expect.poll(custom).toBe(1);
   await page.getByRole('tab', { name: 'This Month' }).click();
-  await expect.poll(custom).toBe(2);
+  // The tap, then each range the slide reaches (This Week, This Month), asks for the picked day.
+  await expect.poll(custom).toBe(4);
+  await expect(shown(page)).toHaveAttribute('aria-label', 'This Month');
   await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Clear the day' }).click();
   await expect(page.getByRole('tab', { name: 'This Month' })).toHaveAttribute('aria-selected', 'true');

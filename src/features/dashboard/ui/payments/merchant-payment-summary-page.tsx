@@ -10,7 +10,7 @@ import { AppTopBar } from '@/core/widget/app-top-bar';
 import { normalizeDate } from '@/core/widget/calendar/calendar-grid';
 import { showCalendarDialog } from '@/core/widget/calendar/show-calendar-dialog';
 import { DayFilterChip } from '@/core/widget/day-filter-chip';
-import { SwipePager } from '@/core/widget/swipe-pager';
+import { SwipePager, type SwipePagerHandle } from '@/core/widget/swipe-pager';
 import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import { ReportItem } from '../../data/report-item';
 import { useMerchantPaymentNotifier, useMerchantPaymentState } from '../../provider/payments/merchant-payment-provider';
@@ -56,6 +56,7 @@ export function MerchantPaymentSummaryPage({ args }: ScreenProps<unknown>) {
   const [day, setDay] = useState<Date | undefined>(undefined);
   const dayRef = useRef(day);
   dayRef.current = day;
+  const pager = useRef<SwipePagerHandle>(null);
 
   const loadTab = (index: number) =>
     notifier.loadMerchantPaymentsFiltered(dayRef.current ? isoDay(dayRef.current) : undefined, 1, MERCHANT_PAYMENT_TABS[index] ?? 'NEW');
@@ -77,10 +78,18 @@ export function MerchantPaymentSummaryPage({ args }: ScreenProps<unknown>) {
     return true;
   });
 
+  // Every page that becomes the current one, by a swipe or passed by a tab tap's slide, loads; the
+  // state drops the answers of the tabs passed.
   const handlePageChanged = (index: number) => {
     if (index < 0 || index > 3) return;
     setSelectedTabIndex(index);
     void loadTab(index);
+  };
+
+  const setFilterPage = (index: number) => {
+    if (index < 0 || index > 3) return;
+    if (index === selectedTabIndex) void loadTab(index);
+    else if (!pager.current?.animateTo(index)) handlePageChanged(index);
   };
 
   const pickDate = async () => {
@@ -206,14 +215,11 @@ export function MerchantPaymentSummaryPage({ args }: ScreenProps<unknown>) {
       <AppTopBar title={AppStrings.merchantPaymentTitle} onBack={goDashboard} actions={[dayAction]} />
       <MerchantPaymentStatusTabs
         selectedIndex={selectedTabIndex}
-        onTap={(index) => {
-          if (index < 0 || index > 3) return;
-          if (index === selectedTabIndex) void loadTab(index);
-          else handlePageChanged(index);
-        }}
+        onTap={setFilterPage}
       />
       <div className="mp-page__body">
         <SwipePager
+          ref={pager}
           className="mp-pager"
           index={selectedTabIndex}
           onIndexChange={handlePageChanged}

@@ -4,7 +4,7 @@ import { assetUrl } from '@/core/widget/asset-url';
 import { showCalendarDialog } from '@/core/widget/calendar/show-calendar-dialog';
 import { DayFilterChip } from '@/core/widget/day-filter-chip';
 import { PullToRefresh } from '@/core/widget/pull-to-refresh';
-import { SwipePager } from '@/core/widget/swipe-pager';
+import { SwipePager, type SwipePagerHandle } from '@/core/widget/swipe-pager';
 import { ReportRange, type ReportPerformanceBody } from '../../data/report-performance';
 import type { ReportItem } from '../../data/report-item';
 import { useReportNotifier, useReportState } from '../../provider/reports/report-provider';
@@ -116,6 +116,7 @@ export function ReportsPage() {
   const range = useReportState((s) => s.range);
   const selectedDate = useReportState((s) => s.selectedDate);
   const alive = useRef(true);
+  const pager = useRef<SwipePagerHandle>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -136,14 +137,21 @@ export function ReportsPage() {
     void notifier.setSelectedDate(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
   };
 
+  // A tab tap slides there, each range passed on the way set (and asked for) as the pager reports it.
+  const setRangePage = (r: ReportRange) => {
+    pager.current?.animateTo(REPORT_RANGES.indexOf(r));
+    void notifier.setRange(r);
+  };
+
   return (
     <div className="reports-page">
       <ReportHeader selectedDate={selectedDate} onCalendarTap={() => void pickDate()} onClearDate={() => void notifier.setSelectedDate(undefined)} />
       <div className="report-range-strip">
-        <ReportRangeTabs selectedRange={selectedDate === undefined ? range : undefined} onRangeSelected={(r) => void notifier.setRange(r)} />
+        <ReportRangeTabs selectedRange={selectedDate === undefined ? range : undefined} onRangeSelected={setRangePage} />
       </div>
       <div className="reports-body">
         <SwipePager
+          ref={pager}
           index={REPORT_RANGES.indexOf(range)}
           swipeable={selectedDate === undefined}
           onIndexChange={(i) => void notifier.setRange(rangeAt(i))}
