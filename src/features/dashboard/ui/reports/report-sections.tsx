@@ -4,6 +4,7 @@ import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-
 import { AppStrings } from '@/core/utils/app-strings';
 import { deliveryProcessNamed } from '@/core/utils/shared-enums';
 import { PriceText } from '@/core/widget/price-text';
+import { FadingText } from '@/core/widget/fading-text';
 import { Chevron, RequestCard } from '@/core/widget/request-card';
 import { detailRouteFor } from '../../data/detail-route';
 import { HistoryStatus, type HistoryItem } from '../../data/history-item';
@@ -23,7 +24,7 @@ export interface HistoryLink {
 export function StatCard({ title, value, backgroundColor, valueColor }: { title: string; value: string; backgroundColor: string; valueColor: string }) {
   return (
     <div className="report-stat-card" style={{ backgroundColor }}>
-      <span className="report-stat-card__title">{title}</span>
+      <FadingText className="report-stat-card__title" text={title} />
       <span className="report-stat-card__value" style={{ color: valueColor }}>
         {value}
       </span>
