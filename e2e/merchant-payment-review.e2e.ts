@@ -38,10 +38,20 @@ test('a busy day: every request counted and summed, three shown until View More'
   await noSeriousViolations(page);
 
   await more.click();
-  await expect(cards(page)).toHaveCount(25);
-  await expect(day.getByRole('button', { name: 'View Less' })).toBeVisible();
-  await day.getByRole('button', { name: 'View Less' }).click();
+  // Only the cards in view are built; the View Less the rider tapped keeps its focus at the end.
+  await expect(cards(page).nth(5)).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(25);
+  const less = day.getByRole('button', { name: 'View Less' });
+  await expect(less).toBeFocused();
+  await shownScreen(page).locator('.mp-review__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(less).toBeInViewport();
+  // The oldest request of the day closes the list: 25 cards in all.
+  await expect(shownScreen(page).locator('.mp-review__row--card').last()).toContainText('#ZUN');
+  await expect(shownScreen(page).locator('.mp-review__row--card[data-index="25"]')).toBeVisible();
+  await noSeriousViolations(page);
+  await less.click();
   await expect(cards(page)).toHaveCount(3);
+  await expect(day).toContainText('Total of 25 - 62,500 MMK');
 
   // The day's requests came from one preview of the row's ids.
   const previews = standin.state.requestsTo(PREVIEW, 'GET');

@@ -26,11 +26,12 @@ import {
   preferredCurrencyCode,
   requestKeyFor,
   reviewMoney,
+  reviewRows,
   reviewTimeLabelFor,
   sectionSubtitle,
   statusDetailValuesFor,
-  type ReviewSection,
 } from './merchant-payment-review-rows';
+import { MerchantPaymentReviewList } from './merchant-payment-review-list';
 import { MerchantPaymentStatusDetailView } from './merchant-payment-status-detail-view';
 import { MerchantPaymentSummaryArgs } from './merchant-payment-summary-args';
 import {
@@ -42,9 +43,6 @@ import {
 } from './merchant-payment-views';
 import './merchant-payment.css';
 import './merchant-payment-review.css';
-
-/** A section shows this many cards until the rider expands it. */
-const COLLAPSED_CARDS = 3;
 
 function ReviewRequestCard({ request, detail, preferredCurrency }: { request: MerchantUnpaidRequest; detail: MerchantPaymentDetail | undefined; preferredCurrency: string }) {
   const navigator = useNavigator();
@@ -63,36 +61,6 @@ function ReviewRequestCard({ request, detail, preferredCurrency }: { request: Me
       showAddresses={false}
       onTap={key === '' ? undefined : () => void navigator.push(paths.historyDetail(key))}
     />
-  );
-}
-
-interface DaySectionProps {
-  readonly section: ReviewSection;
-  readonly expanded: boolean;
-  readonly onToggle: () => void;
-  readonly detail: MerchantPaymentDetail | undefined;
-  readonly preferredCurrency: string;
-}
-
-function DaySection({ section, expanded, onToggle, detail, preferredCurrency }: DaySectionProps) {
-  const count = section.requests.length;
-  const shown = expanded || count <= COLLAPSED_CARDS ? section.requests : section.requests.slice(0, COLLAPSED_CARDS);
-  return (
-    <section className="mp-review__section" aria-label={section.label}>
-      <h2 className="mp-review__section-title">{section.label}</h2>
-      <p className="mp-review__section-subtitle">{sectionSubtitle(section, preferredCurrency)}</p>
-      <div className="mp-review__cards">
-        {shown.map((request, i) => (
-          <ReviewRequestCard key={`${i}:${requestKeyFor(request)}`} request={request} detail={detail} preferredCurrency={preferredCurrency} />
-        ))}
-      </div>
-      {count > COLLAPSED_CARDS && (
-        <button type="button" className="mp-outlined-button mp-review__more" aria-expanded={expanded} onClick={onToggle}>
-          {expanded ? AppStrings.viewLess : AppStrings.viewMore}
-          {!expanded && <span className="mp-review__badge">{`+${count - COLLAPSED_CARDS}`}</span>}
-        </button>
-      )}
-    </section>
   );
 }
 
@@ -130,6 +98,7 @@ export function MerchantPaymentReviewPage({ args: routeArgs }: ScreenProps<Merch
     () => groupRequests(resolved, fallbackSectionDate(state.detail, args.fromDate)),
     [resolved, state.detail, args.fromDate],
   );
+  const rows = useMemo(() => reviewRows(sections, state.expandedSections), [sections, state.expandedSections]);
   const statusIds = requestIdsForStatusDetail(state.detail, args);
 
   const back = () => {
@@ -203,18 +172,12 @@ export function MerchantPaymentReviewPage({ args: routeArgs }: ScreenProps<Merch
     );
   else
     body = (
-      <div className="mp-review__list">
-        {sections.map((section) => (
-          <DaySection
-            key={section.label}
-            section={section}
-            expanded={state.expandedSections.has(section.label)}
-            onToggle={() => notifier.toggleSection(section.label)}
-            detail={state.detail}
-            preferredCurrency={preferredCurrency}
-          />
-        ))}
-      </div>
+      <MerchantPaymentReviewList
+        rows={rows}
+        subtitleOf={(section) => sectionSubtitle(section, preferredCurrency)}
+        renderCard={(row) => <ReviewRequestCard request={row.request} detail={state.detail} preferredCurrency={preferredCurrency} />}
+        onToggle={(section) => notifier.toggleSection(section.label)}
+      />
     );
 
   return (

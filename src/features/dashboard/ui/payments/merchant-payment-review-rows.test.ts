@@ -4,7 +4,7 @@ import { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
 import { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
 import { initialReviewState, type MerchantPaymentReviewInput } from '../../provider/payments/merchant-payment-review-state';
 import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-status';
-import { fallbackSectionDate, groupRequests, preferredCurrencyCode, sectionSubtitle, statusDetailValuesFor } from './merchant-payment-review-rows';
+import { fallbackSectionDate, groupRequests, preferredCurrencyCode, reviewRows, sectionSubtitle, statusDetailValuesFor } from './merchant-payment-review-rows';
 
 // Tests run in Asia/Yangon (UTC+06:30).
 
@@ -52,6 +52,43 @@ describe('the day sections', () => {
     ['nothing', undefined, [], '', 'MMK'],
   ] as const)('takes the currency of %s', (_case, detail, requests, profile, expected) => {
     expect(preferredCurrencyCode(detail, requests, profile)).toBe(expected);
+  });
+});
+
+describe('the rows of the list', () => {
+  const day = (n: number, date: string) =>
+    groupRequests(
+      Array.from({ length: n }, (_, i) => request({ id: `${date}-${i}`, deliveredAt: `${date}T0${i % 10}:00:00Z` })),
+      undefined,
+    )[0]!;
+  const busy = day(5, '2026-03-05');
+  const quiet = day(2, '2026-03-04');
+  const shape = (expanded: string[]) =>
+    reviewRows([busy, quiet], new Set(expanded)).map((row) =>
+      row.kind === 'toggle' ? `toggle ${row.expanded ? 'less' : `+${row.hidden}`}` : row.kind === 'card' ? `card ${row.request.id}` : `head ${row.section.label}`,
+    );
+
+  it.each([
+    {
+      case: 'collapsed: three cards and View More with the hidden count; a short day has no button',
+      expanded: [],
+      rows: ['head 05 March 2026', 'card 2026-03-05-4', 'card 2026-03-05-3', 'card 2026-03-05-2', 'toggle +2', 'head 04 March 2026', 'card 2026-03-04-1', 'card 2026-03-04-0'],
+    },
+    {
+      case: 'expanded: every card, then View Less',
+      expanded: ['05 March 2026'],
+      rows: ['head 05 March 2026', 'card 2026-03-05-4', 'card 2026-03-05-3', 'card 2026-03-05-2', 'card 2026-03-05-1', 'card 2026-03-05-0', 'toggle less', 'head 04 March 2026', 'card 2026-03-04-1', 'card 2026-03-04-0'],
+    },
+  ])('$case', ({ expanded, rows }) => {
+    expect(shape(expanded)).toEqual(rows);
+  });
+
+  it('keys stay unique and keep their row when a day opens', () => {
+    const closed = reviewRows([busy, quiet], new Set());
+    const open = reviewRows([busy, quiet], new Set(['05 March 2026']));
+    expect(new Set(open.map((r) => r.key)).size).toBe(open.length);
+    const toggleKey = closed.find((r) => r.kind === 'toggle')!.key;
+    expect(open.find((r) => r.key === toggleKey)?.kind).toBe('toggle');
   });
 });
 

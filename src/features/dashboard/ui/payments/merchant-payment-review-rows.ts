@@ -141,3 +141,27 @@ export function statusDetailValuesFor(
     rejectedReason: detail ? detail.rejectReasonByLanguage(languageCode.toLowerCase()) : '',
   };
 }
+
+/** A section shows this many cards until the rider expands it. */
+export const COLLAPSED_CARDS = 3;
+
+/** One row of the review's list: a day's heading, one of its cards, or its View More / View Less. */
+export type ReviewRow =
+  | { readonly kind: 'head'; readonly key: string; readonly section: ReviewSection; readonly first: boolean }
+  | { readonly kind: 'card'; readonly key: string; readonly section: ReviewSection; readonly request: MerchantUnpaidRequest; readonly first: boolean }
+  | { readonly kind: 'toggle'; readonly key: string; readonly section: ReviewSection; readonly expanded: boolean; readonly hidden: number };
+
+/** The sections laid out as rows, a collapsed day cut to its first cards. */
+export function reviewRows(sections: readonly ReviewSection[], expanded: ReadonlySet<string>): ReviewRow[] {
+  const rows: ReviewRow[] = [];
+  sections.forEach((section, s) => {
+    const day = section.label;
+    const open = expanded.has(section.label);
+    const count = section.requests.length;
+    const shown = open || count <= COLLAPSED_CARDS ? section.requests : section.requests.slice(0, COLLAPSED_CARDS);
+    rows.push({ kind: 'head', key: `${day}:head`, section, first: s === 0 });
+    shown.forEach((request, i) => rows.push({ kind: 'card', key: `${day}:${i}:${requestKeyFor(request)}`, section, request, first: i === 0 }));
+    if (count > COLLAPSED_CARDS) rows.push({ kind: 'toggle', key: `${day}:toggle`, section, expanded: open, hidden: count - COLLAPSED_CARDS });
+  });
+  return rows;
+}
