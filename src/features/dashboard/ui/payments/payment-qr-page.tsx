@@ -13,6 +13,7 @@ import { AppTopBar } from '@/core/widget/app-top-bar';
 import { assetUrl } from '@/core/widget/asset-url';
 import { CachedImage } from '@/core/widget/cached-image';
 import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
+import { BusyLabel } from '@/core/widget/busy-label';
 import { DeliveryActionType } from '../../provider/home/delivery-action-notifier';
 import { deliveryActionProvider, useDeliveryActionState } from '../../provider/home/delivery-action-provider';
 import { DashedRoundedRectPainter } from './dashed-rounded-rect-painter';
@@ -144,7 +145,7 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
       </main>
       <AppBottomBar showTopBorder>
         <button type="button" className="app-filled-button" disabled={!canContinue} onClick={handleContinue} aria-busy={stepBusy}>
-          {stepBusy ? <span className="app-button-spinner" role="status" aria-label={AppStrings.loading} /> : AppStrings.continueText}
+          <BusyLabel busy={stepBusy} label={AppStrings.continueText} spinnerClassName="app-button-spinner" />
         </button>
       </AppBottomBar>
     </div>
