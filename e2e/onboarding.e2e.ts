@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import { readPreference } from './seed-session';
 import { DEMO_RIDER } from '../standin/fixtures-riders';
+import { StoredKeys } from '../src/core/service/stored-keys';
 
 const LOGIN = '/rider/api/v1/auth/login';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -42,9 +43,19 @@ test('a first-time rider goes through the introduction, signs in and stays signe
   expect(body.deviceId).not.toBe('');
   expect(body.fcmToken).not.toBe('');
   expect(await readPreference(page, 'logged_in')).toBe('true');
+  // The next start fetches the home tab's code beside the app's, from the page's first script.
+  const hint = () => page.evaluate((key) => window.localStorage.getItem(key), StoredKeys.firstScreenHint.key);
+  await expect.poll(hint).toBe('/home');
 
   await page.reload();
   await expect(heading(page, 'Home')).toBeVisible();
+  // Asked for by the page's script, which runs before the entry is parsed: its link comes first.
+  const fetchedEarly = await page.evaluate(() => {
+    const link = document.querySelector('link[rel="modulepreload"][href*="/home-page-"]');
+    const entry = document.querySelector('script[type="module"]');
+    return link !== null && entry !== null && (link.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  expect(fetchedEarly).toBe(true);
   await expect(page).toHaveURL(/\/home$/);
   expect(consoleErrors).toEqual([]);
 });
