@@ -1,5 +1,8 @@
 import { lookupTranslation } from '../localization/translation-lookup';
-import english from './english-texts.json';
+// The table comes as its text and is read with JSON.parse: a large table is faster to read as data
+// than as an object literal the script engine has to parse as code.
+import englishJson from './english-texts.json?raw';
+import type english from './english-texts.json';
 
 type NamedArgs = Readonly<Record<string, string>>;
 
@@ -24,10 +27,11 @@ function toPlainDecimal(text: string): string {
   return `${sign}0.${'0'.repeat(Number(exponent) - 1)}${lead}${fraction}`;
 }
 
-/** The English of every text key: the one copy. The app's `en.json` is written from it at build time. */
-export const englishTexts: Readonly<Record<EnglishKey, string>> = english;
+type EnglishTable = typeof english;
+type EnglishKey = keyof EnglishTable;
 
-type EnglishKey = keyof typeof english;
+/** The English of every text key: the one copy. The app's `en.json` is written from it at build time. */
+export const englishTexts: Readonly<Record<EnglishKey, string>> = JSON.parse(englishJson) as EnglishTable;
 
 // Keys whose member takes values, and the one whose key is already in server form.
 type TemplateKey =
