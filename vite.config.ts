@@ -96,8 +96,9 @@ function filesOf(modules: readonly string[], bundle: Rollup.OutputBundle): strin
 /**
  * Writes the page's start-up script: before the app's code runs, it fetches the code of the screen
  * the app opened last (the hint the app keeps, a first run's screen without one) and the query
- * client, so they download beside the entry instead of after it. The lists are also a JSON block,
- * which the bench reads.
+ * client, so they download beside the entry instead of after it. The screen's styles are linked
+ * at once, so its import need not wait for them to load. The lists are also a JSON block, which
+ * the bench reads.
  */
 function firstScreenCode(): Plugin {
   let base = '/';
@@ -114,7 +115,7 @@ function firstScreenCode(): Plugin {
         const bundle = ctx.bundle;
         const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([path, modules]) => [path, filesOf(modules, bundle)]));
         const code = { base, hintKey: StoredKeys.firstScreenHint.key, firstRun: FIRST_RUN_SCREEN, always: filesOf(EVERY_FIRST_FRAME, bundle), screens };
-        const fetchEarly = `(function(){var c=JSON.parse(document.getElementById('first-screen-code').textContent),h;try{h=localStorage.getItem(c.hintKey)}catch(e){}var f=c.always.concat(c.screens[h]||c.screens[c.firstRun]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),css=f[i].slice(-4)==='.css';l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=c.base+f[i];document.head.appendChild(l)}})();`;
+        const fetchEarly = `(function(){var c=JSON.parse(document.getElementById('first-screen-code').textContent),h;try{h=localStorage.getItem(c.hintKey)}catch(e){}var f=c.always.concat(c.screens[h]||c.screens[c.firstRun]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),css=f[i].slice(-4)==='.css';l.rel=css?'stylesheet':'modulepreload';l.crossOrigin='';l.href=c.base+f[i];document.head.appendChild(l)}})();`;
         // Right after the charset and before the styles: an inline script would wait for them.
         const json = JSON.stringify(code).replace(/</g, '\\u003c');
         const tags = `\n    <script id="first-screen-code" type="application/json">${json}</script>\n    <script>${fetchEarly}</script>`;
