@@ -5,6 +5,7 @@ import { fail } from '../standin/envelope';
 import type { PaymentMethodSeed } from '../standin/fixtures-payments';
 import { paymentsSlice } from '../standin/routes/payments';
 import type { Standin } from '../standin/server';
+import { addGalleryPhoto, jpegOf } from './gallery-photo';
 
 const API = '/rider/api/v1';
 const UPLOAD = `${API}/files/upload`;
@@ -15,29 +16,6 @@ async function seedSteps(standin: Standin): Promise<void> {
 
 async function offerMethods(standin: Standin, methods: PaymentMethodSeed[]): Promise<void> {
   await fetch(`${standin.url}/__standin/payments/methods`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ methods }) });
-}
-
-/** A small JPEG drawn in the page, as a phone's gallery would hand it over. */
-async function jpegOf(page: Page, shade: string): Promise<Buffer> {
-  const data = await page.evaluate((colour) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = colour;
-    g.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg').split(',')[1]!;
-  }, shade);
-  return Buffer.from(data, 'base64');
-}
-
-/** Taps the add tile and hands a gallery photo to the picker. */
-async function addGalleryPhoto(page: Page, addButton: ReturnType<Page['getByRole']>, name: string, shade = '#3366cc'): Promise<void> {
-  const jpeg = await jpegOf(page, shade);
-  const chooser = page.waitForEvent('filechooser');
-  await addButton.tap();
-  await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: jpeg });
 }
 
 const addPhoto = (page: Page) => page.getByRole('button', { name: 'Add Photo' });

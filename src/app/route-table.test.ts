@@ -93,7 +93,8 @@ describe('the route table', () => {
 
     const reasons = await failedReasonsRoute.args(input('/failed-reasons', 'not a record'));
     expect(reasons).toBeInstanceOf(FailedReasonsArgs);
-    expect(reasons).toMatchObject({ displayId: '#ZUN849201', requestId: 'ZUN849204', mode: FailedRequestMode.pickup });
+    // No made-up request: the screen shows N/A and cannot send.
+    expect(reasons).toMatchObject({ displayId: '', requestId: '', mode: FailedRequestMode.pickup });
 
     const qr = await paymentQrRoute.args(input('/payment-qr'));
     expect(qr).toBeInstanceOf(PaymentQrArgs);

@@ -1,10 +1,10 @@
 // The route table: every path of the app with its screen (fetched on first use) and the builder of
-// its arguments, which lives beside the screen. When a screen lands, its placeholder becomes
-// `lazyScreen(() => import('../features/<f>/ui/<x>-screen'), 'XScreen')`.
+// its arguments, which lives beside the screen.
 import { IdArgs, idRouteArgs } from '../core/routes/id-args';
 import { defineRoute, lazyArgs, lazyScreen, lazyShell, noArgs, RouteRedirect, submitsOnOpen, type AnyRouteDefinition, type RouteInput, type ShellDefinition } from '../core/routes/route-definition';
 import type { TERMS_TYPE } from '../core/utils/shared-enums';
 import type { AccountPageArgs, DeleteAccountLoadingArgs } from '../features/dashboard/ui/account/account-ports';
+import type { FailedPickupSubmissionArgs, FailedReasonsArgs } from '../features/dashboard/data/failure-report-args';
 import type { EditPackageArgs } from '../features/dashboard/ui/home/edit-package-args';
 import type { EditSpecialInstructionsArgs } from '../features/dashboard/ui/home/edit-special-instructions-args';
 import type { RequestConfirmationArgs } from '../features/dashboard/ui/home/request-confirmation-args';
@@ -15,8 +15,6 @@ import type { PaymentQrArgs } from '../features/dashboard/ui/payments/payment-qr
 import type { ReportDetailArgs } from '../features/dashboard/ui/reports/report-detail-args';
 import type { NotificationRouteLoadingArgs } from '../features/notifications/ui/notification-route-loading-args';
 import type { NotificationItem } from '../core/routes/notification-item';
-
-const placeholder = lazyScreen(() => import('./placeholder-screen'), 'PlaceholderScreen');
 
 // Argument builders come with their routes, not with the app's first screen.
 const loginRouteArgs = lazyArgs(() => import('../features/auth/ui/login-args'), 'loginRouteArgs');
@@ -92,9 +90,9 @@ export const routeMapRoute = defineRoute({ name: 'routeMap', path: '/route-map',
 // ---- delivery steps ----
 
 export const requestConfirmationRoute = defineRoute<RequestConfirmationArgs>({ name: 'requestConfirmation', path: '/request-confirmation', args: requestConfirmationRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/request-confirmation-page'), 'RequestConfirmationPage') });
-export const failedReasonsRoute = defineRoute({ name: 'failedReasons', path: '/failed-reasons', args: failedReasonsRouteArgs, screen: placeholder });
-export const failedPickupCameraRoute = defineRoute({ name: 'failedPickupCamera', path: '/failed-pickup-camera', args: noArgs, screen: placeholder });
-export const failedPickupLoadingRoute = defineRoute({ name: 'failedPickupLoading', path: '/failed-pickup-loading', args: failedPickupLoadingRouteArgs, screen: placeholder });
+export const failedReasonsRoute = defineRoute<FailedReasonsArgs>({ name: 'failedReasons', path: '/failed-reasons', args: failedReasonsRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/failed-reasons-page'), 'FailedReasonsPage') });
+export const failedPickupCameraRoute = defineRoute({ name: 'failedPickupCamera', path: '/failed-pickup-camera', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/failed-pickup-camera-page'), 'FailedPickupCameraPage') });
+export const failedPickupLoadingRoute = defineRoute<FailedPickupSubmissionArgs>({ name: 'failedPickupLoading', path: '/failed-pickup-loading', args: failedPickupLoadingRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/failed-pickup-loading-page'), 'FailedPickupLoadingPage') });
 export const editSpecialInstructionsRoute = defineRoute<EditSpecialInstructionsArgs>({ name: 'editSpecialInstructions', path: '/edit-special-instructions', args: editSpecialInstructionsRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/edit-special-instructions-page'), 'EditSpecialInstructionsPage') });
 export const editPackageRoute = defineRoute<EditPackageArgs>({ name: 'editPackage', path: '/edit-package', args: editPackageRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/edit-package-page'), 'EditPackagePage') });
 export const paymentMethodRoute = defineRoute<PaymentMethodArgs>({ name: 'paymentMethod', path: '/payment-method', args: paymentMethodRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/payment-method-page'), 'PaymentMethodPage') });

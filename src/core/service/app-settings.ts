@@ -22,5 +22,9 @@ export const AppSettings = {
   get tileTemplate(): string {
     return setting(import.meta.env.VITE_TILE_TEMPLATE, () => `${origin()}/tiles/{z}/{x}/{y}.png`);
   },
+  /** The picture the placeholder failed-pickup camera shows; the app's own file unless set. */
+  get failedPickupSampleUrl(): string {
+    return setting(import.meta.env.VITE_FAILED_PICKUP_SAMPLE_URL, () => new URL(`${import.meta.env.BASE_URL || '/'}assets/images/failed_pickup_sample.svg`, `${origin()}/`).href);
+  },
   applicationId: 'com.vantor.zun.rider',
 } as const;

@@ -6,7 +6,8 @@ import { submitsOnOpen, type RouteInput } from '@/core/routes/route-definition';
 export async function failedReasonsRouteArgs({ extra }: RouteInput) {
   const { FailedReasonsArgs, FailedRequestMode } = await import('../../data/failure-report-args');
   if (extra instanceof FailedReasonsArgs) return extra;
-  return FailedReasonsArgs.of({ displayId: '#ZUN849201', requestId: 'ZUN849204', mode: FailedRequestMode.pickup });
+  // Opened without its request (a reload, a typed address): no made-up request to report on.
+  return FailedReasonsArgs.of({ displayId: '', requestId: '', mode: FailedRequestMode.pickup });
 }
 
 /** Submits once on opening: opened from an address it sends the rider home instead. */

@@ -16,7 +16,7 @@ import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder
 import { BusyLabel } from '@/core/widget/busy-label';
 import { DeliveryActionType } from '../../provider/home/delivery-action-notifier';
 import { deliveryActionProvider, useDeliveryActionState } from '../../provider/home/delivery-action-provider';
-import { DashedRoundedRectPainter } from './dashed-rounded-rect-painter';
+import { AddPhotoBar } from './add-photo-bar';
 import { walletPlaceholder } from './payment-method-tile';
 import type { PaymentQrArgs } from './payment-qr-args';
 import { ReceiptPhotoTile } from './receipt-photo-tile';
@@ -136,11 +136,7 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
         {receipt ? (
           <ReceiptPhotoTile file={receipt.file} onRemove={() => setReceipt(undefined)} />
         ) : (
-          <button type="button" className="payment-qr__add" aria-disabled={uploading} onClick={() => void pickReceipt()}>
-            <DashedRoundedRectPainter color="#1859FF" />
-            <img src={assetUrl('assets/svgs/camera.svg')} width={18} height={18} alt="" />
-            <span>{AppStrings.addPhoto}</span>
-          </button>
+          <AddPhotoBar disabled={uploading} onTap={() => void pickReceipt()} />
         )}
       </main>
       <AppBottomBar showTopBorder>
