@@ -1,14 +1,17 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, type UIEvent } from 'react';
+import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { AppStrings } from '@/core/utils/app-strings';
 import { PullToRefresh } from '@/core/widget/pull-to-refresh';
 import type { HistoryItem } from '../../data/history-item';
 import { HistoryRequestCard } from './history-request-card';
+import { heldRows, rowKeysFor, type RowKeys } from './history-list-rows';
 
 /** The next page is asked for once the rider scrolls this close to the end. */
 export const LOAD_MORE_DISTANCE = 120;
-const ROW_ESTIMATE = 126;
+/** A card row's height at the default text size; the list then follows the cards it has measured. */
+const ROW_ESTIMATE = 135;
 const ROW_GAP = 8;
+const LOAD_MORE_KEY = 'load-more';
 
 export function HistoryLoadMoreIndicator() {
   return (
@@ -40,19 +43,50 @@ export const HistoryTabList = memo(function HistoryTabList({ items, loadingMore,
     if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_DISTANCE) nearEnd.current();
   };
   const count = items.length + (loadingMore ? 1 : 0);
-  // Position and id together: a server that repeats a row cannot give two rows one key. Kept
-  // stable between renders, or every scroll would rebuild the measurements of every row.
-  const getItemKey = useCallback((i: number) => (i < items.length ? `${i}:${items[i]?.id ?? ''}` : 'load-more'), [items]);
-  const estimateSize = useCallback(() => ROW_ESTIMATE, []);
+  const lastKeys = useRef<RowKeys | undefined>(undefined);
+  const rowKeys = useMemo(() => rowKeysFor(items, lastKeys.current), [items]);
+  useEffect(() => {
+    lastKeys.current = rowKeys;
+  }, [rowKeys]);
+  // Kept stable between renders, or every scroll would rebuild the measurements of every row.
+  const getItemKey = useCallback((i: number) => rowKeys.keys[i] ?? LOAD_MORE_KEY, [rowKeys]);
+  // Cards are all one height, so a new row is placed by the last card measured and its own
+  // measure moves nothing; a wrong guess moved every row after it and laid the list out twice.
+  const cardHeight = useRef(ROW_ESTIMATE);
+  const estimateSize = useCallback(() => cardHeight.current, []);
+  const measureRow = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0 && instance.options.getItemKey(instance.indexFromElement(el)) !== LOAD_MORE_KEY) cardHeight.current = size;
+      return size;
+    },
+    [],
+  );
+  // A page that comes is first shown with only its rows in view; its rows past the view are built
+  // after that frame, so the screen updates without waiting for rows the rider cannot see yet.
+  const [shownCount, setShownCount] = useState(items.length);
+  const [heldFrom, setHeldFrom] = useState<number | undefined>(undefined);
+  if (items.length !== shownCount) {
+    setShownCount(items.length);
+    setHeldFrom(shownCount > 0 && items.length > shownCount ? shownCount : undefined);
+  }
+  useEffect(() => {
+    if (heldFrom === undefined) return;
+    const frame = requestAnimationFrame(() => setHeldFrom(undefined));
+    return () => cancelAnimationFrame(frame);
+  }, [heldFrom]);
+  const rangeExtractor = useCallback((range: Range) => heldRows(range, heldFrom), [heldFrom]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize,
+    measureElement: measureRow,
     gap: ROW_GAP,
     paddingStart: 12,
     paddingEnd: 16,
     overscan: 4,
     getItemKey,
+    rangeExtractor,
     // Rows measured taller than estimated push the end away after the scroll event has been
     // handled; while the rider is scrolling, the end is checked again on every such change.
     onChange: (instance) => {
