@@ -90,6 +90,55 @@ test('paging runs to the end of 2,000 more requests with few cards built at a ti
   expect(new Set(allPages).size).toBe(101);
 });
 
+test('a page that comes moves none of the rows placed, and builds its rows past the view after it is shown', async ({
+  page,
+  standin,
+}) => {
+  await openHistory(page, standin, { seed: 200 });
+  await expect(tab(page, 'All')).toHaveText('All20');
+  let release = () => {};
+  const answer = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('/requests/history') && url.searchParams.get('status') === 'ALL' && url.searchParams.get('page') === '2',
+    async (route) => {
+      await answer;
+      await route.continue();
+    },
+  );
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('.history-load-more')).toBeVisible();
+  // Every style a row gets after it was built: a row placed by a wrong guess is moved when measured.
+  await list(page).evaluate((el) => {
+    const moved: string[] = [];
+    (window as unknown as { moved: string[] }).moved = moved;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const row = r.target as HTMLElement;
+        if (row.classList.contains('history-tab-list__row')) moved.push(row.dataset.index ?? '');
+      }
+    }).observe(el, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+  release();
+  await expect(tab(page, 'All')).toHaveText('All40');
+  // The rows past the view follow: the overscan below the last row in view.
+  const builtPast = () =>
+    list(page).evaluate((el) => {
+      const bottom = el.getBoundingClientRect().bottom;
+      return [...el.querySelectorAll<HTMLElement>('.history-tab-list__row')].filter((row) => row.getBoundingClientRect().top > bottom).length;
+    });
+  await expect.poll(builtPast).toBeGreaterThanOrEqual(2);
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+  // One after another, 8 px apart.
+  const gaps = await list(page).evaluate((el) => {
+    const rows = [...el.querySelectorAll<HTMLElement>('.history-tab-list__row')].map((row) => row.getBoundingClientRect());
+    rows.sort((a, b) => a.top - b.top);
+    return rows.slice(1).map((r, i) => Math.round(r.top - (rows[i]?.bottom ?? 0)));
+  });
+  expect(new Set(gaps)).toEqual(new Set([8]));
+});
+
 test('pulling the list reloads its first page', async ({ page, standin }) => {
   await openHistory(page, standin);
   await expect(cards(page).first()).toBeVisible();
