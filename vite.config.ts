@@ -33,6 +33,23 @@ function englishFile(): Plugin {
 }
 
 /**
+ * The English table as data: `JSON.parse` of its text, which the script engine reads faster than
+ * the object literal the bundler would otherwise write for it (32 KB on the first screen).
+ */
+function englishTableAsData(): Plugin {
+  return {
+    name: 'rider:english-table-as-data',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (id !== ENGLISH_TABLE) return null;
+      const text = JSON.stringify(JSON.parse(readFileSync(ENGLISH_TABLE, 'utf8')));
+      return { code: `export default JSON.parse(${JSON.stringify(text)});`, moduleType: 'js' };
+    },
+  };
+}
+
+/**
  * Marks the entry chunk with V8's compile hint: Chromium (so also Android's WebView) then compiles
  * its functions in the background while it downloads, not one by one on the main thread at first
  * call. The hint counts only on the first line, so it goes in after Vite's own preamble; with source
@@ -149,7 +166,7 @@ export function sqliteWasmBesideWorker(): Plugin {
 export default defineConfig({
   // `@/x` is `src/x` (also in tsconfig.base.json's paths), for imports that would climb three levels.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [react(), eagerCompileHint(), englishFile(), firstScreenCode()],
+  plugins: [englishTableAsData(), react(), eagerCompileHint(), englishFile(), firstScreenCode()],
   worker: { format: 'es', plugins: () => [sqliteWasmBesideWorker()] },
   // Pre-bundling would move the library away from its wasm file in `vite dev`.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,8 +1,7 @@
 import { lookupTranslation } from '../localization/translation-lookup';
-// The table comes as its text and is read with JSON.parse: a large table is faster to read as data
-// than as an object literal the script engine has to parse as code.
-import englishJson from './english-texts.json?raw';
-import type english from './english-texts.json';
+// The build ships the table as its text read with JSON.parse (vite.config.ts), which the script
+// engine reads faster than an object literal of the same size.
+import english from './english-texts.json';
 
 type NamedArgs = Readonly<Record<string, string>>;
 
@@ -27,11 +26,10 @@ function toPlainDecimal(text: string): string {
   return `${sign}0.${'0'.repeat(Number(exponent) - 1)}${lead}${fraction}`;
 }
 
-type EnglishTable = typeof english;
-type EnglishKey = keyof EnglishTable;
-
 /** The English of every text key: the one copy. The app's `en.json` is written from it at build time. */
-export const englishTexts: Readonly<Record<EnglishKey, string>> = JSON.parse(englishJson) as EnglishTable;
+export const englishTexts: Readonly<Record<EnglishKey, string>> = english;
+
+type EnglishKey = keyof typeof english;
 
 // Keys whose member takes values, and the one whose key is already in server form.
 type TemplateKey =
