@@ -8,6 +8,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startStaticServer } from './static-server';
 import { gzipBytes } from './first-screen-size';
 import { medianLoad, traceStartUp, type StartUpBreakdown } from './start-up-trace';
+import { loadToFirstText, WATCH_FIRST_TEXT } from './first-text';
 
 const BARE_PREFIX = '/__bare/';
 const CPU_SLOWDOWN = 4;
@@ -24,12 +25,6 @@ export interface ColdStartResult {
 }
 
 const TRACED_LOADS = 3;
-
-declare global {
-  interface Window {
-    __firstTextAt?: number;
-  }
-}
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,20 +46,7 @@ async function buildBarePage(): Promise<string> {
   return outDir;
 }
 
-// Runs before any page script: notes when #root first holds text (ms since navigation start).
-// Kept as text: the bench runs under tsx, whose function rewriting would not survive in the page.
-const WATCH_FIRST_TEXT = `(() => {
-  const check = () => {
-    if (window.__firstTextAt !== undefined) return true;
-    if ((document.querySelector('#root')?.textContent ?? '') === '') return false;
-    window.__firstTextAt = performance.now();
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
+
 
 function bareJsGzip(dir: string): number {
   const assets = join(dir, 'assets');
@@ -81,9 +63,7 @@ async function timeFirstText(browser: Browser, url: string): Promise<number> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstTextAt !== undefined, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => window.__firstTextAt!);
+    return await loadToFirstText(page, url);
   } finally {
     await context.close();
   }

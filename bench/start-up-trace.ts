@@ -2,6 +2,7 @@
 // throttle: the renderer's main thread by kind of work, the page's downloads by kind of file, the
 // paint marks, and the app's own start-up steps (User Timing "start-up: …" measures).
 import type { Browser, Page } from '@playwright/test';
+import { loadToFirstText } from './first-text';
 
 interface TraceEvent {
   readonly name: string;
@@ -21,8 +22,8 @@ export interface MainThread {
   readonly paint: number;
   readonly parse: number;
   readonly gc: number;
-  /** The test harness's own scripts in the page (Playwright's injected helpers): the same for both pages. */
-  readonly harness: number;
+  /** Classic scripts: the bench's watcher and the page's start-up script (the app's code runs as modules). */
+  readonly inline: number;
   readonly other: number;
   readonly idle: number;
 }
@@ -61,8 +62,8 @@ const KIND_OF_EVENT: Readonly<Record<string, keyof MainThread>> = {
   TimerFire: 'script',
   FireAnimationFrame: 'script',
   EventDispatch: 'script',
-  // The page's own code runs as modules: a classic script here is the harness's.
-  EvaluateScript: 'harness',
+  // The app's code runs as modules: a classic script is the bench's watcher or the page's start-up script.
+  EvaluateScript: 'inline',
   MinorGC: 'gc',
   MajorGC: 'gc',
   UpdateLayoutTree: 'styleLayout',
@@ -88,7 +89,7 @@ function downloadKind(url: string, isFirstScript: boolean): DownloadKind | undef
 
 /** Self time of each main-thread event, given to the kind of its nearest event of a known kind. */
 function mainThreadTime(events: readonly TraceEvent[], from: number, to: number): MainThread {
-  const totals: Record<keyof MainThread, number> = { script: 0, compile: 0, styleLayout: 0, paint: 0, parse: 0, gc: 0, harness: 0, other: 0, idle: 0 };
+  const totals: Record<keyof MainThread, number> = { script: 0, compile: 0, styleLayout: 0, paint: 0, parse: 0, gc: 0, inline: 0, other: 0, idle: 0 };
   const slices = events.filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts < to && e.ts + e.dur > from).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const clip = (start: number, end: number) => Math.max(0, Math.min(end, to) - Math.max(start, from));
   const open: { end: number; kind: keyof MainThread; self: number }[] = [];
@@ -117,9 +118,7 @@ export async function traceStartUp(browser: Browser, url: string, cpuSlowdown: n
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await browser.startTracing(page, { categories: CATEGORIES });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstTextAt !== undefined, undefined, { timeout: 60_000 });
-    const firstText = await page.evaluate(() => window.__firstTextAt!);
+    const firstText = await loadToFirstText(page, url);
     // Fonts and pictures arrive around the first contentful paint: the trace runs until it.
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000 })
