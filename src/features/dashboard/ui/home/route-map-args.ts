@@ -1,32 +1,14 @@
 import type { RouteInput } from '@/core/routes/route-definition';
-import type { GeoPoint } from '@/core/utils/geo-point';
-import type { RecordFields } from '@/core/utils/record-fields';
+import { RecordOf, type RecordFields } from '@/core/utils/record-fields';
+import type { RouteMapStart } from '../../provider/home/route-map-controller';
 
 /** "/route-map": the way between the two stops of a request, with the labels shown until it loads. */
-export class RouteMapArgs {
-  readonly requestId: string;
-  readonly pickupAddress: string;
-  readonly pickupTownship: string;
-  readonly dropoffAddress: string;
-  readonly dropoffTownship: string;
-  readonly distanceLabel: string;
-  readonly durationLabel: string;
-  readonly pickupPoint: GeoPoint | undefined;
-  readonly dropoffPoint: GeoPoint | undefined;
+export class RouteMapArgs extends RecordOf<RouteMapStart & {
   /** Carried for the route map; false from the new-request detail screen. */
   readonly flag: boolean;
-
+}>() {
   private constructor(f: RecordFields<RouteMapArgs>) {
-    this.requestId = f.requestId;
-    this.pickupAddress = f.pickupAddress;
-    this.pickupTownship = f.pickupTownship;
-    this.dropoffAddress = f.dropoffAddress;
-    this.dropoffTownship = f.dropoffTownship;
-    this.distanceLabel = f.distanceLabel;
-    this.durationLabel = f.durationLabel;
-    this.pickupPoint = f.pickupPoint;
-    this.dropoffPoint = f.dropoffPoint;
-    this.flag = f.flag;
+    super(f);
   }
 
   static of(fields: RecordFields<RouteMapArgs>): RouteMapArgs {

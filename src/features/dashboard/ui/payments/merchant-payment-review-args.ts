@@ -1,29 +1,12 @@
 import type { RouteInput } from '@/core/routes/route-definition';
-import type { MerchantPaymentSummaryItem } from '../../data/merchant-payment-list';
-import type { MerchantUnpaidRequest } from '../../data/merchant-unpaid-request';
-import { frozenList, type RecordFields } from '@/core/utils/record-fields';
+import { frozenList, RecordOf, type RecordFields } from '@/core/utils/record-fields';
+import type { MerchantPaymentReviewInput } from '../../provider/payments/merchant-payment-review-state';
 import { MerchantPaymentReviewStatus } from '../../provider/payments/merchant-payment-review-status';
 
 /** "/merchant-payment-review": the review of a day's requests or of one declaration. */
-export class MerchantPaymentReviewArgs {
-  readonly requests: readonly MerchantUnpaidRequest[];
-  readonly requestIds: readonly string[];
-  readonly summaryItem: MerchantPaymentSummaryItem | undefined;
-  readonly showStatusDetail: boolean;
-  readonly fromDate: string;
-  readonly toDate: string;
-  readonly status: MerchantPaymentReviewStatus;
-  readonly title: string;
-
+export class MerchantPaymentReviewArgs extends RecordOf<MerchantPaymentReviewInput & { readonly title: string }>() {
   private constructor(f: RecordFields<MerchantPaymentReviewArgs>) {
-    this.requests = frozenList(f.requests);
-    this.requestIds = frozenList(f.requestIds);
-    this.summaryItem = f.summaryItem;
-    this.showStatusDetail = f.showStatusDetail;
-    this.fromDate = f.fromDate;
-    this.toDate = f.toDate;
-    this.status = f.status;
-    this.title = f.title;
+    super({ ...f, requests: frozenList(f.requests), requestIds: frozenList(f.requestIds) });
   }
 
   static of(fields: RecordFields<MerchantPaymentReviewArgs>): MerchantPaymentReviewArgs {
