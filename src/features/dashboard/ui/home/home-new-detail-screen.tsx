@@ -5,13 +5,12 @@ import type { ScreenProps } from '../../../../core/routes/route-definition';
 import { IdArgs } from '@/core/routes/id-args';
 import { RouteMapArgs } from './route-map-args';
 import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppToast } from '../../../../core/utils/app-toast';
 import { DELIVERY_PROCESS } from '../../../../core/utils/shared-enums';
 import { AppBottomBar } from '../../../../core/widget/app-bottom-bar';
 import { AppTopBar } from '../../../../core/widget/app-top-bar';
 import { HomeNewDetailLoading } from '../../../../core/widget/home-new-detail-loading';
 import type { ProofSheetType } from '../../data/failure-report-args';
-import { dashboardProvider, useDashboardState } from '../../provider/home/dashboard-provider';
+import { useDashboardState } from '../../provider/home/dashboard-provider';
 import { refreshRequestDetail, useRequestDetail } from '../../provider/home/request-detail-provider';
 import { deliveryProcessFor } from '../../provider/home/request-detail-view-data';
 import { useHistoryState } from '../../provider/history/history-provider';
@@ -26,7 +25,9 @@ import { DeliveryProcessSection } from './delivery-process-section';
 import { DistanceChip } from './distance-chip';
 import { fromTask, paymentCollectedAtRaw, paymentProofImageUrl, taskFromOngoingRequest } from './new-detail-rules';
 import { StatusHeader } from './status-header';
+import { acceptRequest } from './accept-request';
 import './home-new-detail.css';
+import './accept-button.css';
 
 const SCROLLED_AFTER_PX = 5;
 
@@ -109,17 +110,7 @@ export function HomeNewDetailPage({ args }: ScreenProps<unknown>) {
       }),
     );
   const accept = async () => {
-    const work = dashboardProvider();
-    // Another request is being accepted: the work queue would send nothing and answer as if done.
-    if (work.state.acceptingTaskId !== undefined) return;
-    const failure = await work.acceptTask(requestId);
-    if (!mounted.current) return;
-    if (failure !== undefined) {
-      AppToast.show(failure);
-      return;
-    }
-    work.toggleTab(true);
-    void navigator.replace(paths.homeOngoingDetail(requestId));
+    if (await acceptRequest(requestId, () => mounted.current)) void navigator.replace(paths.homeOngoingDetail(requestId));
   };
 
   const topRow = (
@@ -183,7 +174,7 @@ export function HomeNewDetailPage({ args }: ScreenProps<unknown>) {
         </div>
       </div>
       <AppBottomBar showTopBorder>
-        <button type="button" className="new-detail__accept" disabled={accepting} aria-busy={accepting} aria-label={AppStrings.accept} onClick={() => void accept()}>
+        <button type="button" className="accept-button" disabled={accepting} aria-busy={accepting} aria-label={AppStrings.accept} onClick={() => void accept()}>
           {accepting ? <span className="new-detail__spinner" aria-hidden="true" /> : AppStrings.accept}
         </button>
       </AppBottomBar>

@@ -10,11 +10,13 @@ import { AppToast } from '@/core/utils/app-toast';
 import { useMounted } from '@/core/utils/use-mounted';
 import { RequestAddressGroup } from '@/core/widget/request-address-group';
 import { RiderRepository } from '../../data/rider-repository';
-import { dashboardProvider, useDashboardState } from '../../provider/home/dashboard-provider';
+import { useDashboardState } from '../../provider/home/dashboard-provider';
 import { drawsStraightLine, RouteMapController, routeMapBanner, routeMapMarkers, type RouteMapState } from '../../provider/home/route-map-controller';
 import { MapOverlays } from './map-overlays';
 import { RouteMapArgs } from './route-map-args';
+import { acceptRequest } from './accept-request';
 import './route-map-page.css';
+import './accept-button.css';
 
 const RequestMapView = lazy(() => import('./request-map-view').then((m) => ({ default: m.RequestMapView })));
 
@@ -72,18 +74,7 @@ export function RouteMapPage({ args: given }: ScreenProps<unknown>) {
       AppToast.show(AppStrings.notAvailable);
       return;
     }
-    const work = dashboardProvider();
-    // Another request is being accepted: the work queue would send nothing and answer as if done.
-    if (work.state.acceptingTaskId !== undefined) return;
-    const failure = await work.acceptTask(requestId);
-    if (!mounted.current) return;
-    if (failure !== undefined) {
-      AppToast.show(failure);
-      return;
-    }
-    // Home shows the accepted request's list when the rider comes back to it.
-    work.toggleTab(true);
-    void navigator.go(paths.homeOngoingDetail(requestId));
+    if (await acceptRequest(requestId, () => mounted.current)) void navigator.go(paths.homeOngoingDetail(requestId));
   };
 
   const close = () => {
@@ -163,7 +154,7 @@ function RouteSummary({ state, accepting, acceptDisabled, onAccept }: RouteSumma
       <div className="route-map__addresses">
         <RequestAddressGroup pickupLabel={state.pickupLabel} dropoffLabel={state.dropoffLabel} deliveryProcess={undefined} variant="task" />
       </div>
-      <button type="button" className="route-map__accept" disabled={acceptDisabled} aria-busy={accepting} aria-label={AppStrings.accept} onClick={onAccept}>
+      <button type="button" className="accept-button" disabled={acceptDisabled} aria-busy={accepting} aria-label={AppStrings.accept} onClick={onAccept}>
         {accepting ? <span className="route-map__spinner" aria-hidden="true" /> : AppStrings.accept}
       </button>
     </div>
