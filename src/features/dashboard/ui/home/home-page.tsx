@@ -210,7 +210,7 @@ export function HomePage() {
 
   return (
     <div className="home-page">
-      <h1 className="home-page__title">{AppStrings.home}</h1>
+      <h1 className="visually-hidden">{AppStrings.home}</h1>
       <HomeHeader
         online={shownOnline}
         updatingStatus={updatingStatus}
