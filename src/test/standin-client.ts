@@ -1,24 +1,8 @@
 // Test-only: a fresh stand-in of one's own, driven through its control surface over HTTP.
 import { inject } from 'vitest';
+import type { RecordedRequest, ScriptedAnswer } from '../../standin/state';
 
-export interface ScriptedAnswer {
-  status?: number;
-  body?: unknown;
-  text?: string;
-  headers?: Record<string, string>;
-  delayMs?: number;
-  noAnswer?: boolean;
-  passThrough?: boolean;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  at: number;
-}
+export type { RecordedRequest, ScriptedAnswer };
 
 export class StandinClient {
   constructor(readonly url: string) {}
