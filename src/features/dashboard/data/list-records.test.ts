@@ -1,7 +1,7 @@
-import { HistoryDetailType, HistoryItem, HistoryStatus } from './history-item';
 import { HistoryRequest, HistoryRequestsResponse } from './history-request';
 import { OngoingRequest, OngoingRequestsResponse } from './ongoing-request';
 import { PaginatedItems } from './paginated-items';
+import { historyItemWith } from './history-item-test-kit';
 
 describe('OngoingRequest', () => {
   it('reads an item with its parties, fee and delay', () => {
@@ -79,41 +79,7 @@ describe('HistoryRequest', () => {
 
 describe('HistoryItem contact phones', () => {
   const item = (pickupPhoneList: readonly string[] | undefined, pickupPhone: string) =>
-    HistoryItem.of({
-      id: '',
-      displayId: '',
-      requestStatus: '',
-      deliveryProcess: '',
-      title: '',
-      timeLabel: '',
-      pickupAddress: '-',
-      pickupTownship: '',
-      pickupName: '',
-      pickupPhone,
-      pickupPhoneList,
-      dropoffAddress: '-',
-      dropoffTownship: '',
-      dropoffName: '',
-      dropoffPhone: ' ',
-      dropoffPhoneList: undefined,
-      priceLabel: '',
-      category: 'package',
-      distanceLabel: '',
-      paymentMethodKey: '',
-      instructions: '',
-      pickupProofImageUrls: [],
-      deliveryProofImageUrls: [],
-      pickupProofRemark: '',
-      deliveryProofRemark: '',
-      failedReason: '',
-      failedReasonByLanguage: new Map(),
-      failedRemark: '',
-      failedRemarkByLanguage: new Map(),
-      failedRemarkIsOther: false,
-      failedRemarkText: '',
-      historyStatus: HistoryStatus.delivered,
-      detailType: HistoryDetailType.delivered,
-    });
+    historyItemWith({ pickupPhone, pickupPhoneList, dropoffPhone: ' ', dropoffPhoneList: undefined });
 
   it.each([
     [[' 0911 ', 'NULL', '0922'], '0911', ['0911', '0922']],

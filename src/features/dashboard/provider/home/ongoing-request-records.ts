@@ -2,12 +2,29 @@
 // not there (yet, or at all): the task and the history item built from the list's few fields.
 import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
 import { AppStrings } from '@/core/utils/app-strings';
+import type { RecordFields } from '@/core/utils/record-fields';
 import { paymentTermsFor } from '@/core/utils/payment-terms';
 import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
 import type { OngoingRequest } from '../../data/ongoing-request';
 import { formatCurrency, humanizeEnum, normalizeCategory, titleForCategory } from '../../data/rider-list-normalizers';
 import { addressText } from './request-detail-view-data';
+
+const NO_LANGUAGES: ReadonlyMap<string, string> = new Map();
+
+/** The proof and failure fields of a request that has neither yet: an offered or an ongoing one. */
+export const NO_PROOF_YET = Object.freeze({
+  pickupProofImageUrls: [],
+  deliveryProofImageUrls: [],
+  pickupProofRemark: '',
+  deliveryProofRemark: '',
+  failedReason: '',
+  failedReasonByLanguage: NO_LANGUAGES,
+  failedRemark: '',
+  failedRemarkByLanguage: NO_LANGUAGES,
+  failedRemarkIsOther: false,
+  failedRemarkText: '',
+}) satisfies Partial<RecordFields<HistoryItem>>;
 
 const isBlankOrNull = (text: string) => text === '' || text.toLowerCase() === 'null';
 
@@ -93,16 +110,7 @@ export function historyItemFromRequest(r: OngoingRequest): HistoryItem {
     distanceLabel: '',
     paymentMethodKey: '',
     instructions: '',
-    pickupProofImageUrls: [],
-    deliveryProofImageUrls: [],
-    pickupProofRemark: '',
-    deliveryProofRemark: '',
-    failedReason: '',
-    failedReasonByLanguage: new Map(),
-    failedRemark: '',
-    failedRemarkByLanguage: new Map(),
-    failedRemarkIsOther: false,
-    failedRemarkText: '',
+    ...NO_PROOF_YET,
     historyStatus: HistoryStatus.delivered,
     detailType: HistoryDetailType.delivered,
   });

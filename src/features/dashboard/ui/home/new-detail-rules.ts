@@ -7,9 +7,8 @@ import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/histor
 import type { OngoingRequest } from '../../data/ongoing-request';
 import type { RequestDetail } from '../../data/request-detail';
 import { normalizeCategory, titleForCategory } from '../../data/rider-list-normalizers';
+import { NO_PROOF_YET } from '../../provider/home/ongoing-request-records';
 import { deliveryProcessFor, humanize, requestStatusLabel } from '../../provider/home/request-detail-view-data';
-
-const NO_LANGUAGES: ReadonlyMap<string, string> = new Map();
 
 function detailLineForOngoingRequest(request: OngoingRequest): string {
   const parts = [humanize(request.deliveryProcess), humanize(request.requestStatus)].filter((p) => p !== '');
@@ -68,16 +67,7 @@ export function fromTask(task: DeliveryTask): HistoryItem {
     distanceLabel: task.distanceLabel,
     paymentMethodKey: '',
     instructions: task.instructions,
-    pickupProofImageUrls: [],
-    deliveryProofImageUrls: [],
-    pickupProofRemark: '',
-    deliveryProofRemark: '',
-    failedReason: '',
-    failedReasonByLanguage: NO_LANGUAGES,
-    failedRemark: '',
-    failedRemarkByLanguage: NO_LANGUAGES,
-    failedRemarkIsOther: false,
-    failedRemarkText: '',
+    ...NO_PROOF_YET,
     historyStatus: task.isAccepted ? HistoryStatus.delivered : HistoryStatus.all,
     detailType: HistoryDetailType.delivered,
   });
