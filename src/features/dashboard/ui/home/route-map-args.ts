@@ -3,10 +3,12 @@ import { RecordOf, type RecordFields } from '@/core/utils/record-fields';
 import type { RouteMapStart } from '../../provider/home/route-map-controller';
 
 /** "/route-map": the way between the two stops of a request, with the labels shown until it loads. */
-export class RouteMapArgs extends RecordOf<RouteMapStart & {
-  /** Carried for the route map; false from the new-request detail screen. */
-  readonly flag: boolean;
-}>() {
+export class RouteMapArgs extends RecordOf<
+  RouteMapStart & {
+    /** Carried for the route map; false from the new-request detail screen. */
+    readonly flag: boolean;
+  }
+>() {
   private constructor(f: RecordFields<RouteMapArgs>) {
     super(f);
   }

@@ -1,25 +1,23 @@
 import type { RouteInput } from '@/core/routes/route-definition';
 import type { PaymentCollectionMode } from '../../data/payment-collection-mode';
-import { frozenList, type RecordFields } from '@/core/utils/record-fields';
+import { frozenList, RecordOf, type RecordFields } from '@/core/utils/record-fields';
 
-/** "/payment-method": the choice between cash and a transfer for the amount to collect. */
-export class PaymentMethodArgs {
+/** What the payment steps carry of one request, from its confirmation to the chosen way of paying. */
+export interface RequestPaymentFields {
   readonly requestId: string;
   readonly displayId: string;
   readonly collectionMode: PaymentCollectionMode;
   readonly deliveryProcess: string;
   readonly remark: string | undefined;
   readonly photos: readonly string[];
-  readonly totalAmount: number | undefined;
+}
 
+/** "/payment-method": the choice between cash and a transfer for the amount to collect. */
+export class PaymentMethodArgs extends RecordOf<
+  RequestPaymentFields & { readonly totalAmount: number | undefined }
+>() {
   private constructor(f: RecordFields<PaymentMethodArgs>) {
-    this.requestId = f.requestId;
-    this.displayId = f.displayId;
-    this.collectionMode = f.collectionMode;
-    this.deliveryProcess = f.deliveryProcess;
-    this.remark = f.remark;
-    this.photos = frozenList(f.photos);
-    this.totalAmount = f.totalAmount;
+    super({ ...f, photos: frozenList(f.photos) });
   }
 
   static of(fields: RecordFields<PaymentMethodArgs>): PaymentMethodArgs {
