@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { noSeriousViolations } from './accessibility';
-import { buttonUnderFinger } from './tap-target';
+import { buttonUnderFinger, liesAbove } from './tap-target';
 import { readPreference, readSecret, seedStoredState } from './seed-session';
 import { DEMO_RIDER } from '../standin/fixtures-riders';
 
@@ -35,6 +35,16 @@ async function seedRemembered(page: Page, accounts: Record<string, unknown>[], b
 
 // A row is named by its title and login id; its remove action by "Remove" and the title.
 const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} `) });
+
+/** A finger slides the account's row aside and taps the remove action it uncovers. */
+async function slideAsideAndRemove(page: Page, name: string): Promise<void> {
+  const box = (await row(page, name).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: `Remove ${name}` }).click();
+}
 
 test('a remembered rider signs in again with one tap on the entry screen', async ({ page, standin, consoleErrors }) => {
   await seedRemembered(page, [account(DEMO_RIDER.loginId, 'Aung Min', true)]);
@@ -108,12 +118,7 @@ test('an account slid aside on the entry screen is removed without asking', asyn
   await seedRemembered(page, [account(DEMO_RIDER.loginId, 'Aung Min', true)], { rider001: BODY });
   await page.goto('/saved-accounts-preview');
   const front = row(page, 'Aung Min');
-  const box = (await front.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 6 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Remove Aung Min' }).click();
+  await slideAsideAndRemove(page, 'Aung Min');
 
   await expect(page.getByText('Selected saved account(s) removed successfully.')).toBeVisible();
   await expect(front).toHaveCount(0);
@@ -122,6 +127,23 @@ test('an account slid aside on the entry screen is removed without asking', asyn
   await expect.poll(() => buttonUnderFinger(page, page.getByRole('button', { name: 'Login', exact: true }))).toBe('Login');
   await expect(page.getByText('Selected saved account(s) removed successfully.')).toBeVisible();
   await expect(page).toHaveURL(/\/saved-accounts-preview$/);
+});
+
+test('a toast on the entry screen leaves the saved-accounts link free: the tap opens the full list', async ({ page }) => {
+  await seedRemembered(page, [account(DEMO_RIDER.loginId, 'Aung Min', true), { ...account('rider002', 'Bo Bo'), loginBodyHash: 'h', loginBodyPayload: 'p' }], { rider001: BODY });
+  await page.goto('/saved-accounts-preview');
+  await slideAsideAndRemove(page, 'Bo Bo');
+
+  const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'Selected saved account(s) removed successfully.' });
+  await expect(toast).toBeVisible();
+  const link = page.getByRole('button', { name: 'View All Saved Accounts' });
+  // Once it has come in, the toast's lower edge is above the link's upper edge.
+  await expect.poll(() => liesAbove(toast, link)).toBe(true);
+  expect(await buttonUnderFinger(page, link)).toBe('View All Saved Accounts');
+  await expect(toast).toBeVisible();
+  const linkBox = (await link.boundingBox())!;
+  await page.mouse.click(linkBox.x + linkBox.width / 2, linkBox.y + linkBox.height / 2);
+  await expect(page).toHaveURL(/\/saved-accounts$/);
 });
 
 test('the removal confirmation holds focus: Tab goes round inside it, and focus returns to Remove on cancel', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { DEMO_RIDER } from '../standin/fixtures-riders';
-import { buttonUnderFinger } from './tap-target';
+import { buttonUnderFinger, liesAbove } from './tap-target';
 
 const LOGIN = '/rider/api/v1/auth/login';
 
@@ -17,12 +17,7 @@ test('a toast sits above the bottom bar, is announced politely, and a tap on the
 
   // Once it has slid in, the toast's lower edge is above the bar's upper edge.
   const bar = page.locator('.app-bottom-bar');
-  await expect
-    .poll(async () => {
-      const [toastBox, barBox] = [await toast.boundingBox(), await bar.boundingBox()];
-      return toastBox !== null && barBox !== null && toastBox.y + toastBox.height <= barBox.y;
-    })
-    .toBe(true);
+  await expect.poll(() => liesAbove(toast, bar)).toBe(true);
 
   // While the toast shows, the point the rider taps is the button itself, and the tap signs in again.
   expect(await buttonUnderFinger(page, login)).toBe('Login');

@@ -21,8 +21,9 @@ const PREVIEW_COUNT = 3;
 /** The entry screen once the introduction was seen: the first remembered accounts and the way to sign in. */
 export function SavedAccountsPreviewPage() {
   const navigator = useNavigator();
-  // Toasts stay above the card's button, the screen's only way on.
+  // Toasts stay above the card's button and the link over it, so neither is ever covered.
   const buttonRef = useBottomControlsRef();
+  const linkRef = useBottomControlsRef();
   const saved = SavedAccountsNotifier.instance;
   const accounts = useStore(saved.store, (s) => s.accounts);
   const completingSignIn = useCompletingSignIn();
@@ -59,7 +60,7 @@ export function SavedAccountsPreviewPage() {
             </div>
           )}
           {rows.length > 0 && (
-            <button type="button" className="entry-card__link" onClick={() => void navigator.push(paths.savedAccounts)}>
+            <button ref={linkRef} type="button" className="entry-card__link" onClick={() => void navigator.push(paths.savedAccounts)}>
               {AppStrings.viewAllSavedAccounts}
             </button>
           )}
