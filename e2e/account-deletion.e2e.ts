@@ -3,6 +3,7 @@ import { expectAccessible } from './account-axe';
 import { DEMO_SESSION, readPreference, readSecret, seedStoredState } from './seed-session';
 import { profileSlice, setDeleteEligibility } from '../standin/routes/profile';
 import type { Standin } from '../standin/server';
+import { expectFingerSized } from './tap-target';
 
 const ACCOUNT = '/rider/api/v1/profile/account';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -91,6 +92,7 @@ test('a failed deletion says why and goes back, keeping the session', async ({ p
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('Rider ID').fill('RD-000123');
+  await expectFingerSized(page, ['Clear']);
   await dialog.getByRole('button', { name: 'Yes, delete' }).click();
   await expect(page.getByText('Please try again later.')).toBeVisible();
   await expect(heading(page, 'Delete Account')).toBeVisible();

@@ -3,6 +3,7 @@ import { noSeriousViolations } from './accessibility';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import type { Standin } from '../standin/server';
 import { pullDown as pullShown } from './touch';
+import { expectFingerSized } from './tap-target';
 
 const HISTORY = '/rider/api/v1/requests/history';
 // Midday in Yangon on 7 March 2026, for the stand-in and the phone alike.
@@ -153,13 +154,16 @@ test('a picked day filters all three tabs; its clear brings every day back', asy
 }) => {
   await openHistory(page, standin);
   await expect(tab(page, 'All')).toHaveText('All12');
+  await expectFingerSized(page, ['Pick a day']);
   await page.getByRole('button', { name: 'Pick a day' }).click();
   const calendar = page.getByRole('dialog', { name: 'Calendar' });
   await expect(calendar.getByRole('button', { name: '8 March 2026', exact: true })).toBeDisabled();
+  await expectFingerSized(page, ['Previous month', 'Next month']);
   await noSeriousViolations(page);
   await calendar.getByRole('button', { name: '7 March 2026', exact: true }).click();
   await expect(calendar).toBeHidden();
   await expect(page.getByRole('button', { name: 'Pick a day, 7 Mar' })).toBeVisible();
+  await expectFingerSized(page, ['Pick a day, 7 Mar', 'Clear the day']);
   await expect(tab(page, 'All')).toHaveText('All2');
   const asked = standin.state
     .requestsTo(HISTORY, 'GET')
@@ -221,6 +225,7 @@ test('search by request id: results, the recent list on the next visit, a tapped
   );
   await expect(page.locator('.history-search__results .request-card')).toHaveCount(1);
 
+  await expectFingerSized(page, ['Back', 'Clear']);
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(recent.getByRole('listitem')).toHaveText(['ZUN2501006', 'nothing like it']);
   await recent.getByRole('button', { name: 'Remove nothing like it' }).click();
@@ -275,6 +280,7 @@ test('a detail reached with nothing below goes back to home; cash status, the ad
   await expect(page.locator('.section-header').filter({ hasText: 'Payment' })).toContainText(
     'Pending',
   );
+  await expectFingerSized(page, ['Copy #ZUN2501008', 'Back']);
   await page.getByRole('button', { name: 'Copy #ZUN2501008' }).click();
   await expect(page.getByText('Copied')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();

@@ -2,6 +2,7 @@ import { noSeriousViolations as expectAccessible } from './accessibility';
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import type { Standin } from '../standin/server';
+import { expectFingerSized } from './tap-target';
 
 const API = '/rider/api/v1';
 const ANY_ROUTE = '/osrm/route/v1/driving/*';
@@ -188,6 +189,7 @@ test('the location button puts the rider on the map', async ({ page, context }) 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 16.8, longitude: 96.15 });
   await open(page, 'req-1101');
+  await expectFingerSized(page, ['Current location', 'Back', /^Copy #/]);
 
   await page.getByRole('button', { name: 'Current location' }).click();
 

@@ -3,6 +3,7 @@ import type { CDPSession } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { DEMO_SESSION, seedStoredState } from './seed-session';
 import { swipeLeft } from './touch';
+import { expectFingerSized } from './tap-target';
 
 const API = '/rider/api/v1';
 
@@ -30,7 +31,8 @@ test('a rider reads a new request: stops, distance, instructions, payment and pa
   await expect(detail.getByRole('button', { name: 'Accept' })).toBeEnabled();
   await expectAccessible(page);
 
-  await detail.getByRole('button', { name: '#ZUN2502001' }).click();
+  await expectFingerSized(page, ['Copy #ZUN2502001', 'Back']);
+  await detail.getByRole('button', { name: 'Copy #ZUN2502001' }).click();
   await expect(page.getByText('Copied')).toBeVisible();
 });
 

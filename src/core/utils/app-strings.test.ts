@@ -55,6 +55,8 @@ const templates: ReadonlyArray<
   ['nearbyDistance', 'nearbyDistance', () => AppStrings.nearbyDistance('1.5'), { distance: '1.5' }],
   ['distanceKm', 'distanceKm', () => AppStrings.distanceKm('6.2'), { distance: '6.2' }],
   ['totalOf', 'totalOf', () => AppStrings.totalOf(1200), { count: '1200' }],
+  ['copyId', 'copyId', () => AppStrings.copyId('#ZUN2501006'), { id: '#ZUN2501006' }],
+  ['pickDayShowing', 'pickDayShowing', () => AppStrings.pickDayShowing('7 Mar'), { day: '7 Mar' }],
   [
     'deliveredAmountLabelWithCount',
     'deliveredAmountLabel',
@@ -72,11 +74,20 @@ const templates: ReadonlyArray<
 // Texts the app adds for names that assistive technology reads and for the server-error message.
 const ADDED_KEYS = [
   'back',
+  'calendar',
+  'calendarMonth',
+  'calendarYear',
+  'clearDay',
+  'clearField',
   'clearLoginId',
+  'currentLocation',
   'flashAuto',
   'flashOff',
   'flashOn',
   'hidePassword',
+  'nextMonth',
+  'pickDay',
+  'previousMonth',
   'retakePhoto',
   'serverErrorMessage',
   'showPassword',
@@ -84,6 +95,8 @@ const ADDED_KEYS = [
   'takePhoto',
   'usePhoto',
 ];
+// Templates added likewise: copyId, pickDayShowing.
+const ADDED_TEMPLATES = 2;
 // The English of message keys the server sends: looked up by fromServerKey, not members.
 const serverMessageKeys = Object.keys(english).filter(
   (k) => /^[A-Z0-9_]+$/.test(k) && k !== 'PAYMENT_MARKED_AS_PAID_TITLE',
@@ -92,7 +105,7 @@ const serverMessageKeys = Object.keys(english).filter(
 describe('the English table', () => {
   it('has one entry per member, keyed by its text key', () => {
     expect(ADDED_KEYS.filter((k) => !plainMembers.includes(k))).toEqual([]);
-    expect(plainMembers.length + templateMethods.length).toBe(407 + ADDED_KEYS.length);
+    expect(plainMembers.length + templateMethods.length).toBe(407 + ADDED_KEYS.length + ADDED_TEMPLATES);
     expect(templates.map(([name]) => name).sort()).toEqual([...templateMethods].sort());
     // startedDelivery has no entry: its English comes from startDelivery, so a language that
     // translates only startDelivery is not overridden by an English startedDelivery.

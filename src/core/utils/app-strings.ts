@@ -35,6 +35,7 @@ type EnglishKey = keyof typeof english;
 type TemplateKey =
   | 'acceptedOn'
   | 'cancelledOn'
+  | 'copyId'
   | 'deliveredAmountLabel'
   | 'deliveredOn'
   | 'distanceKm'
@@ -42,6 +43,7 @@ type TemplateKey =
   | 'joinedOn'
   | 'merchantPaymentItemTitle'
   | 'nearbyDistance'
+  | 'pickDayShowing'
   | 'rejectedOn'
   | 'requestedOn'
   | 'totalOf';
@@ -121,6 +123,8 @@ function humanizeServerKey(key: string): string {
 const templates = {
   acceptedOn: (dateTime: string): string => resolveTemplate('acceptedOn', { dateTime }),
   cancelledOn: (dateTime: string): string => resolveTemplate('cancelledOn', { dateTime }),
+  /** The name of a button that copies a reference ("#ZUN2501006"). */
+  copyId: (id: string): string => resolveTemplate('copyId', { id }),
   deliveredAmountLabelWithCount: (count: number): string =>
     resolveTemplate('deliveredAmountLabel', { count: formatNumber(count) }),
   deliveredOn: (dateTime: string): string => resolveTemplate('deliveredOn', { dateTime }),
@@ -130,6 +134,8 @@ const templates = {
   merchantPaymentItemTitle: (date: string, count: number): string =>
     resolveTemplate('merchantPaymentItemTitle', { date, count: formatNumber(count) }),
   nearbyDistance: (distance: string): string => resolveTemplate('nearbyDistance', { distance }),
+  /** The name of the picked-day chip, which opens the calendar again. */
+  pickDayShowing: (day: string): string => resolveTemplate('pickDayShowing', { day }),
   rejectedOn: (dateTime: string): string => resolveTemplate('rejectedOn', { dateTime }),
   requestedOn: (dateTime: string): string => resolveTemplate('requestedOn', { dateTime }),
   totalOf: (count: number): string => resolveTemplate('totalOf', { count: formatNumber(count) }),
@@ -194,6 +200,7 @@ function buildAppStrings(): AppStringsTable {
 const templateKeys: Readonly<Record<TemplateKey, true>> = {
   acceptedOn: true,
   cancelledOn: true,
+  copyId: true,
   deliveredAmountLabel: true,
   deliveredOn: true,
   distanceKm: true,
@@ -201,6 +208,7 @@ const templateKeys: Readonly<Record<TemplateKey, true>> = {
   joinedOn: true,
   merchantPaymentItemTitle: true,
   nearbyDistance: true,
+  pickDayShowing: true,
   rejectedOn: true,
   requestedOn: true,
   totalOf: true,

@@ -14,6 +14,7 @@ import {
   normalizeDate,
   type CalendarBounds,
 } from './calendar-grid';
+import { AppStrings } from '../../utils/app-strings';
 import './calendar-dialog.css';
 
 export interface CalendarDialogProps {
@@ -86,13 +87,13 @@ export function CalendarDialog({ initialDate, lastDate, onPicked, now = () => ne
           </button>
         </div>
         <div className="calendar__arrows">
-          <button type="button" className="calendar__arrow" aria-label="Previous month" onClick={() => setCurrentMonth(changeMonth(bounds, currentMonth, -1))}>
+          <button type="button" className="calendar__arrow" aria-label={AppStrings.previousMonth} onClick={() => setCurrentMonth(changeMonth(bounds, currentMonth, -1))}>
             <Chevron left />
           </button>
           <button
             type="button"
             className="calendar__arrow"
-            aria-label="Next month"
+            aria-label={AppStrings.nextMonth}
             disabled={nextDisabled}
             onClick={() => setCurrentMonth(changeMonth(bounds, currentMonth, 1))}
           >
@@ -101,7 +102,7 @@ export function CalendarDialog({ initialDate, lastDate, onPicked, now = () => ne
         </div>
         {menu === 'month' && (
           <MenuList
-            label="Month"
+            label={AppStrings.calendarMonth}
             options={availableMonthsForYear(bounds, year).map((m) => ({ value: m, text: MONTH_NAMES[m - 1] ?? '' }))}
             marked={month}
             onPick={(m) => {
@@ -112,7 +113,7 @@ export function CalendarDialog({ initialDate, lastDate, onPicked, now = () => ne
         )}
         {menu === 'year' && (
           <MenuList
-            label="Year"
+            label={AppStrings.calendarYear}
             options={availableYears(bounds).map((y) => ({ value: y, text: String(y) }))}
             marked={year}
             onPick={(y) => {

@@ -1,4 +1,5 @@
 import { showOverlay } from '../overlay-host';
+import { AppStrings } from '../../utils/app-strings';
 
 /**
  * Shows the app's date picker over the current screen: the tapped day at local midnight, or
@@ -9,6 +10,6 @@ export async function showCalendarDialog(initialDate: Date, lastDate: Date): Pro
   const { CalendarDialog } = await import('./calendar-dialog');
   return showOverlay<Date>((close) => <CalendarDialog initialDate={initialDate} lastDate={lastDate} onPicked={(day) => close(day)} />, {
     dismissible: true,
-    label: 'Calendar',
+    label: AppStrings.calendar,
   });
 }

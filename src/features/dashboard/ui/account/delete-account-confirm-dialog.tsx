@@ -36,7 +36,7 @@ export function DeleteAccountConfirmDialog({ riderId, onResult }: { riderId: str
           onChange={(e) => setText(e.target.value)}
         />
         {text !== '' && (
-          <button type="button" className="delete-dialog__clear" aria-label="Clear" onClick={() => setText('')}>
+          <button type="button" className="delete-dialog__clear" aria-label={AppStrings.clearField} onClick={() => setText('')}>
             <img src={assetUrl('assets/svgs/clear_text_field.svg')} width={20} height={20} alt="" />
           </button>
         )}

@@ -13,7 +13,7 @@ export const DETAIL_HEADER_IMAGE = 'assets/images/Details - Completed.png';
 export function DetailTopRow({ onBack }: { onBack: () => void }) {
   return (
     <div className="detail-top-row">
-      <TopIconButton icon={<BackArrowIcon />} label="Back" onTap={onBack} />
+      <TopIconButton icon={<BackArrowIcon />} label={AppStrings.back} onTap={onBack} />
       <span className="detail-top-row__title">{AppStrings.details}</span>
       <span className="detail-top-row__spacer" aria-hidden="true" />
     </div>

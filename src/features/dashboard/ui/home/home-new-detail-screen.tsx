@@ -115,7 +115,7 @@ export function HomeNewDetailPage({ args }: ScreenProps<unknown>) {
 
   const topRow = (
     <div className="new-detail__top-row">
-      <TopIconButton icon={<BackArrowIcon />} label="Back" onTap={back} />
+      <TopIconButton icon={<BackArrowIcon />} label={AppStrings.back} onTap={back} />
       <h1 className="new-detail__title">{AppStrings.details}</h1>
       <TopIconButton icon={<HeadsetIcon />} label={AppStrings.callMerchantAdminTitle} onTap={openSupport} />
     </div>

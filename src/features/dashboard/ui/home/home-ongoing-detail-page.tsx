@@ -227,7 +227,7 @@ export function HomeOngoingDetailPage({ args }: ScreenProps<unknown>) {
         </div>
 
         <div className="ongoing-detail__top-row">
-          <TopIconButton icon={<BackArrowIcon />} label="Back" onTap={goBack} />
+          <TopIconButton icon={<BackArrowIcon />} label={AppStrings.back} onTap={goBack} />
           <TopIconButton icon={<HeadsetIcon />} label={AppStrings.contactSupport} onTap={() => void showSupportContactSheet(displayId)} />
         </div>
 

@@ -27,7 +27,7 @@ export function MapOverlays({ loading, banner, locating, locateBottom, onLocate 
           {banner}
         </div>
       )}
-      <button type="button" className="map-overlays__locate" style={{ bottom: locateBottom }} aria-label="Current location" aria-busy={locating} onClick={onLocate}>
+      <button type="button" className="map-overlays__locate" style={{ bottom: locateBottom }} aria-label={AppStrings.currentLocation} aria-busy={locating} onClick={onLocate}>
         {locating ? <span className="app-spinner" aria-hidden="true" /> : <img src={assetUrl('assets/svgs/gps.svg')} width={24} height={24} alt="" />}
       </button>
     </>

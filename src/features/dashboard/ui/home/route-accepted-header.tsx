@@ -38,7 +38,7 @@ export function RouteAcceptedHeader({ title, displayId, category, status, isDela
         <h1 className="route-accepted-header__title">{title}</h1>
         <div className="route-accepted-header__id-row">
           <span className="route-accepted-header__id">{displayId}</span>
-          <button type="button" className="route-accepted-header__copy" aria-label={displayId} onClick={() => void copy(displayId)}>
+          <button type="button" className="route-accepted-header__copy" aria-label={AppStrings.copyId(displayId)} onClick={() => void copy(displayId)}>
             <TintedIcon asset="assets/svgs/copy_btn.svg" size={14} color="#fff" />
           </button>
         </div>

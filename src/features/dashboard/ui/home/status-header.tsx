@@ -33,7 +33,7 @@ export function StatusHeader({ item }: { item: HistoryItem }) {
         </div>
         <div className="status-header__line">
           <span className="status-header__reference">{nearbyLabel(item)}</span>
-          <button type="button" className="status-header__copy" aria-label={idText} onClick={() => void copyReference(idText)}>
+          <button type="button" className="status-header__copy" aria-label={AppStrings.copyId(idText)} onClick={() => void copyReference(idText)}>
             <img src={assetUrl('assets/svgs/copy_btn.svg')} width={12} height={12} alt="" />
           </button>
         </div>

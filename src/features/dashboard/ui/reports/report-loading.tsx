@@ -1,8 +1,10 @@
+import { AppStrings } from '@/core/utils/app-strings';
+
 /** A still placeholder of a whole report while the first one loads. */
 export function ReportLoading() {
   const bar = (width: number | string, height = 12) => <span className="report-skeleton__box" style={{ width, height }} />;
   return (
-    <div className="report-skeleton" aria-busy="true" aria-label="Loading">
+    <div className="report-skeleton" aria-busy="true" aria-label={AppStrings.loading}>
       <div className="report-skeleton__card">
         <div className="report-skeleton__bars">
           {[140, 110, 64, 90, 120].map((w) => (
