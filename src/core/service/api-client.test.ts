@@ -350,7 +350,14 @@ describe('apiPath', () => {
     expect(apiPath(...segments)).toBe(path);
   });
 
-  it.each(['.', '..'])('refuses the dot segment %j, which the URL parser would collapse', (segment) => {
+  it.each([
+    ['a dot segment, which the URL parser would collapse', '.'],
+    ['the parent segment', '..'],
+    ['an empty id, which would name the list', ''],
+    ['a blank id', ' \t'],
+    ['a lone surrogate, which cannot be encoded', 'R-\uD800'],
+    ['a lone low surrogate', '\uDC00R'],
+  ])('refuses %s as an ApiException', (_case, segment) => {
     expect(() => apiPath('requests', segment)).toThrow(ApiException);
   });
 

@@ -21,12 +21,26 @@ const REFRESH_PATH = `${API_PREFIX}/auth/refresh-token`;
 export function apiPath(...segments: readonly (string | number)[]): string {
   let path = API_PREFIX;
   for (const segment of segments) {
-    const encoded = encodeURIComponent(String(segment));
-    // "." and ".." survive encoding and would be collapsed by the URL parser into another path.
-    if (encoded === '.' || encoded === '..') throw new ApiException('Invalid request path.');
-    path += `/${encoded}`;
+    const text = String(segment);
+    // "." and ".." survive encoding and would be collapsed by the URL parser into another path; an
+    // empty or blank id would name the collection instead of one of its items.
+    if (text.trim() === '' || text === '.' || text === '..') throw invalidPath();
+    path += `/${encodeSegment(text)}`;
   }
   return path;
+}
+
+function encodeSegment(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate cannot be encoded (URIError): as far as the server goes, no id at all.
+    throw invalidPath();
+  }
+}
+
+function invalidPath(): ApiException {
+  return new ApiException('Invalid request path.');
 }
 
 export type QueryParameters = Readonly<Record<string, QueryValue | null | undefined>>;

@@ -57,6 +57,28 @@ describe('ApiPayload.message', () => {
     expect(ApiPayload.message(payload, 'fallback', { statusCode })).toBe(expected);
   });
 
+  const nested = (depth: number, key: string, leaf: unknown): unknown => {
+    let value = leaf;
+    for (let i = 0; i < depth; i++) value = { [key]: value };
+    return value;
+  };
+  it.each<[string, unknown, string]>([
+    ['a message 10,000 maps deep gives its text', { message: nested(10_000, 'message', 'EXPIRED') }, 'Link expired'],
+    ['details 10,000 maps deep give theirs', { meta: { message: nested(10_000, 'detail', 'deep detail') } }, 'deep detail'],
+    ['errors 10,000 maps deep', { errors: [nested(10_000, 'error', 'INVALID_OTP')] }, 'The code is wrong'],
+    ['a message 10,000 maps deep with no text gives the fallback', { message: nested(10_000, 'message', 7) }, 'fallback'],
+    ['a list 10,000 lists deep gives the fallback', { message: nested(1, 'message', JSON.parse('['.repeat(10_000) + ']'.repeat(10_000))) }, 'fallback'],
+  ])('%s, never overflowing the stack', (_, payload, expected) => {
+    expect(ApiPayload.message(payload, 'fallback', { statusCode: 400 })).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['"constructor"', JSON.parse('{"message": {"constructor": "x"}, "meta": {"message": "meta"}}')],
+    ['"__proto__"', JSON.parse('{"message": {"__proto__": {"message": "EXPIRED"}}, "meta": {"message": "meta"}}')],
+  ])('a %s key never stands in for the message', (_, payload) => {
+    expect(ApiPayload.message(payload, 'fallback')).toBe('meta');
+  });
+
   it('takes the fallback when no statusCode option is passed', () => {
     expect(ApiPayload.message(null, 'N/A')).toBe('N/A');
   });

@@ -1,33 +1,35 @@
 import { AppStrings } from '../utils/app-strings';
-import { isMap, type JsonMap } from '../utils/json-reader';
+import { isMap, ownValue, type JsonMap } from '../utils/json-reader';
 
 function resolveText(text: string): string {
   return AppStrings.fromServerMessage(text);
 }
 
 function resolveMessageValue(value: unknown): string | undefined {
-  if (typeof value === 'string') return value.trim() === '' ? undefined : resolveText(value);
-  if (Array.isArray(value)) {
-    const parts = value
+  // A map names its text under "message", "detail" or "error", maybe through further maps: walked
+  // in a loop, so an answer nested ever so deep cannot exhaust the stack.
+  let current = value;
+  const seen = new Set<object>();
+  while (isMap(current) && !seen.has(current)) {
+    const map = current;
+    seen.add(map);
+    const present = (key: string) => Object.hasOwn(map, key) && map[key] !== undefined && map[key] !== null;
+    // A present but empty "message" does not move on to "detail".
+    current = present('message') ? map.message : present('detail') ? map.detail : ownValue(map, 'error');
+  }
+  if (typeof current === 'string') return current.trim() === '' ? undefined : resolveText(current);
+  if (Array.isArray(current)) {
+    const parts = current
       .filter((v): v is string => typeof v === 'string')
       .map((v) => resolveText(v))
       .filter((v) => v !== '');
     return parts.length > 0 ? parts.join('\n') : undefined;
   }
-  if (isMap(value)) {
-    // A present but empty "message" does not move on to "detail".
-    const inner = 'message' in value && value.message !== undefined && value.message !== null
-      ? value.message
-      : 'detail' in value && value.detail !== undefined && value.detail !== null
-        ? value.detail
-        : value.error;
-    return resolveMessageValue(inner);
-  }
   return undefined;
 }
 
 function isNullLikeBody(payload: JsonMap): boolean {
-  if (!Object.prototype.hasOwnProperty.call(payload, 'body')) return false;
+  if (!Object.hasOwn(payload, 'body')) return false;
   const body = payload.body;
   if (body === null || body === undefined) return true;
   if (typeof body === 'string') return body.trim() === '';
@@ -39,11 +41,8 @@ function isNullLikeBody(payload: JsonMap): boolean {
 /** Readers of the server's envelope; none of them throws, missing levels read as empty. */
 export const ApiPayload = {
   asMap(value: unknown): JsonMap {
-    if (value instanceof Map) {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of value) out[String(k)] = v;
-      return out;
-    }
+    // Own properties only: a "__proto__" key stays a key.
+    if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), v] as const));
     return isMap(value) ? value : {};
   },
 

@@ -14,26 +14,48 @@ export function checkedExternalUrl(url: string | null | undefined, allowedScheme
   }
   const scheme = parsed.protocol.toLowerCase() as ExternalUrlScheme;
   if (!allowedSchemes.includes(scheme)) return undefined;
-  if (scheme === 'tel:') {
-    const number = phoneDigits(decodeURIComponentSafe(text.slice(text.indexOf(':') + 1)));
-    return number === '' ? undefined : `tel:${number}`;
-  }
+  if (scheme === 'tel:') return telUrl(decodeURIComponentSafe(text.slice(text.indexOf(':') + 1)));
+  // Only the address: a query could add recipients, attachments or headers.
+  if (scheme === 'mailto:') return mailtoUrl(decodeURIComponentSafe(text.slice(text.indexOf(':') + 1).split('?')[0] ?? ''));
   if (scheme === 'https:' || scheme === 'http:') {
     if (parsed.hostname === '' || parsed.username !== '' || parsed.password !== '') return undefined;
     return parsed.href;
   }
-  return text;
+  return undefined;
 }
 
-/** A phone number as a dialler reads it: only "+" and digits survive. */
-export function phoneDigits(number: string): string {
-  return number.replace(/[^\d+]/g, '');
-}
+// After an optional leading "+": digits, with spaces, dashes or brackets between them.
+const PHONE_CHARACTERS = /^[\d\s()-]+$/;
 
-/** "tel:" link for a number as people write it ("09 123-456"); undefined when no digit is left. */
+/**
+ * "tel:" link for a phone number as people write it ("+95 (9) 420-111", "09 123-456"): the "+" and
+ * the digits, separators dropped. Anything else is no number, and is refused rather than stripped
+ * into a different one.
+ */
 export function telUrl(number: string): string | undefined {
-  const digits = phoneDigits(number);
-  return /\d/.test(digits) ? `tel:${digits}` : undefined;
+  const text = number.trim();
+  const plus = text.startsWith('+') ? '+' : '';
+  const rest = text.slice(plus.length);
+  if (!PHONE_CHARACTERS.test(rest)) return undefined;
+  const digits = rest.replace(/[\s()-]/g, '');
+  return digits === '' ? undefined : `tel:${plus}${digits}`;
+}
+
+// What an address part may not hold: blanks and control characters, a second address, a query, a
+// header or an escape ("%0A").
+const ADDRESS_PART = /^[^\s\p{Cc}@,;:?&<>"'()\\/%[\]]+$/u;
+
+/** "mailto:" link for one plain address ("help@zun.example"), nothing else; undefined otherwise. */
+export function mailtoUrl(email: string): string | undefined {
+  const address = email.trim();
+  const at = address.indexOf('@');
+  if (at <= 0 || at !== address.lastIndexOf('@')) return undefined;
+  const local = address.slice(0, at);
+  const domain = address.slice(at + 1);
+  if (!ADDRESS_PART.test(local) || !ADDRESS_PART.test(domain)) return undefined;
+  const labels = domain.split('.');
+  if (labels.length < 2 || labels.some((label) => label === '')) return undefined;
+  return `mailto:${address}`;
 }
 
 function decodeURIComponentSafe(text: string): string {

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json-reader';
+import { isDecimalText, type JsonMap } from './json-reader';
 
 /** A latitude and a longitude in degrees. */
 export interface GeoPoint {
@@ -16,7 +16,7 @@ export function readLocationNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  if (text === '' || !isDecimalText(text)) return undefined;
   return Number(text);
 }
 

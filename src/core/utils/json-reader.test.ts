@@ -135,6 +135,18 @@ describe('scalars', () => {
     expect(toBool(value)).toBe(b);
   });
 
+  it.each([
+    ['100,000 digits and a letter', '9'.repeat(100_000) + 'x'],
+    ['100,000 digits, a point, 100,000 digits and a letter', `${'9'.repeat(100_000)}.${'9'.repeat(100_000)}x`],
+    ['100,000 digits and an exponent that breaks off', `${'9'.repeat(100_000)}e${'9'.repeat(100_000)}.`],
+    ['100,000 commas and a letter', `${'1,'.repeat(100_000)}x`],
+  ])('reads %s as no number at once', (_case, text) => {
+    const started = performance.now();
+    expect(toNumber(text)).toBeUndefined();
+    expect(toInt(text)).toBeUndefined();
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+
   it('reads any finite number written as text back to itself', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => {
@@ -214,6 +226,14 @@ describe('keyed reads: keys in order', () => {
     expect(readText({ rider_name: 'Snake', riderName: 'Camel' }, ['riderName', 'rider_name'])).toBe('Camel');
     expect(readText({ rider_name: 'Snake', riderName: 'Camel' }, ['rider_name', 'riderName'])).toBe('Snake');
     expect(readText({ rider_name: 'Snake' }, ['riderName', 'rider_name'])).toBe('Snake');
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('reads only own keys: %j of a map without it is absent', (key) => {
+    const map = JSON.parse('{"__proto__": {"id": "smuggled"}}') as Record<string, unknown>;
+    expect(firstValue({}, [key])).toBeUndefined();
+    expect(readText({}, [key])).toBeUndefined();
+    expect(readMap({}, [key])).toBeUndefined();
+    expect(readText(map, ['id'])).toBeUndefined();
   });
 
   it('never throws, whatever the value', () => {

@@ -7,6 +7,14 @@ export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The map's own value under the key. Reads never reach the prototype, so a key such as
+ * "constructor" reads as absent rather than as Object's own member.
+ */
+export function ownValue(map: JsonMap, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 /** The value when it is a map, else an empty map. */
 export function asMap(value: unknown): JsonMap {
   return isMap(value) ? value : {};
@@ -35,7 +43,7 @@ export function isAbsent(value: unknown): boolean {
 /** First key that is present in the map, even when its value is null. */
 export function firstPresent(map: unknown, keys: readonly string[]): unknown {
   const m = asMap(map);
-  for (const k of keys) if (Object.prototype.hasOwnProperty.call(m, k)) return m[k];
+  for (const k of keys) if (Object.hasOwn(m, k)) return m[k];
   return undefined;
 }
 
@@ -43,7 +51,7 @@ export function firstPresent(map: unknown, keys: readonly string[]): unknown {
 export function firstValue(map: unknown, keys: readonly string[]): unknown {
   const m = asMap(map);
   for (const k of keys) {
-    const v = m[k];
+    const v = ownValue(m, k);
     if (!isAbsent(v)) return v;
   }
   return undefined;
@@ -62,13 +70,22 @@ export interface NumberOptions {
   commas?: boolean;
 }
 
+// Each part can match in one way only, so a long text is read in one pass (no backtracking
+// between "\d+" and a following "\d*").
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** "12", "-1.5", ".5", "3.", "1e3": a number written in decimal, nothing else. */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL_TEXT.test(text);
+}
+
 /** A number, or a text holding one; absent otherwise. */
 export function toNumber(value: unknown, options: NumberOptions = {}): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || isAbsent(value)) return undefined;
   let t = value.trim();
   if (options.commas !== false) t = t.replace(/,/g, '');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  if (!isDecimalText(t)) return undefined;
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
 }
@@ -111,7 +128,7 @@ export function toStringList(value: unknown): readonly string[] {
 export function readFirst<T>(map: unknown, keys: readonly string[], rule: (value: unknown) => T | undefined): T | undefined {
   const m = asMap(map);
   for (const k of keys) {
-    const read = rule(m[k]);
+    const read = rule(ownValue(m, k));
     if (read !== undefined) return read;
   }
   return undefined;
@@ -168,13 +185,13 @@ export function toTextForm(value: unknown): string {
 
 /** The value under the key when it is a text, as it stands (not trimmed, blanks kept). */
 export function readRawText(map: unknown, key: string): string | undefined {
-  const v = asMap(map)[key];
+  const v = ownValue(asMap(map), key);
   return typeof v === 'string' ? v : undefined;
 }
 
 /** True when the key holds a value (not null or undefined) that is not a text. */
 export function holdsNonText(map: unknown, key: string): boolean {
-  const v = asMap(map)[key];
+  const v = ownValue(asMap(map), key);
   return v !== null && v !== undefined && typeof v !== 'string';
 }
 
@@ -234,7 +251,7 @@ export function readStringOrNumberText(map: unknown, keys: readonly string[]): s
 export function firstNonNull(map: unknown, keys: readonly string[]): unknown {
   const m = asMap(map);
   for (const k of keys) {
-    const v = m[k];
+    const v = ownValue(m, k);
     if (v !== null && v !== undefined) return v;
   }
   return undefined;

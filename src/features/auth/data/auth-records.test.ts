@@ -96,3 +96,20 @@ describe('PasswordStrength.evaluate', () => {
     expect(PasswordStrength.evaluate(password)).toEqual({ hasMinLength: min, hasUpperAndLower: cases, hasNumberAndSymbol: numberSymbol });
   });
 });
+
+describe('sign-in records of hostile answers', () => {
+  let deep: unknown = 'x';
+  for (let i = 0; i < 10_000; i++) deep = i % 2 === 0 ? { body: deep, data: deep, rider: deep, tokens: deep } : [deep];
+  const smuggled = '{"accessToken":"smuggled","refreshToken":"smuggled","loginId":"smuggled","name":"smuggled","id":"smuggled"}';
+  const hostile = JSON.parse(`{"__proto__":${smuggled},"constructor":${smuggled},"prototype":${smuggled}}`) as unknown;
+
+  it.each<[string, (json: unknown) => unknown]>([
+    ['AuthResult', AuthResult.fromJson],
+    ['AuthValidationResult', AuthValidationResult.fromJson],
+    ['SavedAccount', SavedAccount.fromJson],
+  ])('%s reads an answer nested 10,000 levels deep, and nothing behind "__proto__"', (_name, parse) => {
+    expect(() => parse(deep)).not.toThrow();
+    expect(parse(hostile)).toEqual(parse({}));
+    expect(parse({ body: hostile, data: hostile, rider: hostile, tokens: hostile })).toEqual(parse({ body: {}, data: {}, rider: {}, tokens: {} }));
+  });
+});

@@ -33,8 +33,11 @@ const keys = [
   ),
 ];
 
+// A long run of digits that turns out to be no number: read in one pass, or the run times out.
+const LONG_NOT_A_NUMBER = `${'9'.repeat(100_000)}x`;
+
 const scalar = fc.oneof(
-  fc.constantFrom('', ' ', 'null', 'true', '0', '1', '1,250.5', '2025-03-05T07:00:00Z', '{"street":"x"}', 'ZUN12', 'https://x/a.jpg'),
+  fc.constantFrom('', ' ', 'null', 'true', '0', '1', '1,250.5', '2025-03-05T07:00:00Z', '{"street":"x"}', 'ZUN12', 'https://x/a.jpg', LONG_NOT_A_NUMBER),
   fc.string(),
   fc.double(),
   fc.integer(),
@@ -153,5 +156,62 @@ describe('a history request straight to its row', () => {
       }),
       { numRuns: 1000 },
     );
+  });
+});
+
+/** Every value a record holds, read as a screen would: own fields, list items, and under each key the records read. */
+function reads(value: unknown, seen = new Set<unknown>()): unknown {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return typeof value === 'function' ? 'function' : value;
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => reads(v, seen));
+  const out: Record<string, unknown> = {};
+  // The three keys themselves may be kept as data; what matters is what stands behind the others.
+  const named = [...Object.keys(value), ...keys].filter((key) => !['__proto__', 'constructor', 'prototype'].includes(key));
+  for (const key of new Set(named)) {
+    const v: unknown = (value as Record<string, unknown>)[key];
+    if (v !== undefined) out[key] = reads(v, seen);
+  }
+  return out;
+}
+
+describe('hostile answers', () => {
+  const levels: ReadonlyArray<[string, (map: unknown) => unknown]> = [
+    ['at the top', (m) => m],
+    ['as the body', (m) => ({ body: m })],
+    ['as the data', (m) => ({ body: { data: m } })],
+    ['as list items', (m) => ({ body: { data: [m], items: [m], requests: [m] }, data: [m] })],
+    ['as report days', (m) => ({ body: { breakdown: { data: [m] } } })],
+  ];
+
+  function nested(depth: number, key: string): unknown {
+    let value: unknown = 'x';
+    for (let i = 0; i < depth; i++) value = i % 2 === 0 ? { [key]: value } : [value];
+    return value;
+  }
+
+  it.each(parsers)('%s reads an answer nested 10,000 levels deep', (_name, parse) => {
+    for (const key of ['body', 'data', 'items', 'message', 'meta', 'detail', 'requests', 'address']) {
+      for (const [, level] of levels) {
+        const record = parse(level(nested(10_000, key)));
+        touch(record);
+      }
+    }
+  });
+
+  // Every key the records read, placed behind "__proto__", "constructor" and "prototype".
+  const smuggled = Object.fromEntries(keys.map((key) => [key, 'smuggled']));
+  const hostile = JSON.parse(
+    JSON.stringify({ x: smuggled }).replace('{"x":', '{"__proto__":').slice(0, -1) +
+      `,"constructor":${JSON.stringify(smuggled)},"prototype":${JSON.stringify(smuggled)}}`,
+  ) as unknown;
+
+  it('builds a hostile map whose "__proto__" is an own key', () => {
+    expect(Object.keys(hostile as object)).toEqual(['__proto__', 'constructor', 'prototype']);
+  });
+
+  it.each(parsers)('%s reads nothing from "__proto__", "constructor" or "prototype" keys', (_name, parse) => {
+    for (const [level, shape] of levels) {
+      expect([level, reads(parse(shape(hostile)))]).toEqual([level, reads(parse(shape({})))]);
+    }
   });
 });

@@ -130,7 +130,8 @@ export class ReportPerformanceBreakdownItem {
 
   static fromJson(json: unknown): ReportPerformanceBreakdownItem {
     const m = asMap(json);
-    const attributes: Record<string, unknown> = {};
+    // No prototype: a "__proto__" key from the server stays a key and cannot stand behind the others.
+    const attributes = Object.create(null) as Record<string, unknown>;
     for (const [key, value] of Object.entries(m)) {
       if (key !== 'requests' && key !== 'totalAmount') attributes[key] = value;
     }

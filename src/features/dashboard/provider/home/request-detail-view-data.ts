@@ -2,6 +2,7 @@
 // home and history lists use, built from it once when it is fetched.
 import { AppDateTimeFormatter, AppDateTimePattern } from '@/core/utils/app-date-time-formatter';
 import { AppStrings } from '@/core/utils/app-strings';
+import { isDecimalText } from '@/core/utils/json-reader';
 import { formatAmount, formatMoney, MoneyPattern } from '@/core/utils/money-format';
 import { paymentTermsFor } from '@/core/utils/payment-terms';
 import { deliveryProcessNamed, normalizeRequestStatus, type DELIVERY_PROCESS } from '@/core/utils/shared-enums';
@@ -49,13 +50,12 @@ export function distanceLabelFor(pkg: RequestDetailPackageDetails): string {
   return unit === '' ? value : `${value} ${unit}`;
 }
 
-const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 export function weightLabelFor(pkg: RequestDetailPackageDetails): string {
   const weight = trimmed(pkg.weight);
   if (weight === '') return '';
   const unit = trimmed(pkg.weightUnit);
-  if (unit.toLowerCase() === 'kg' && NUMBER.test(weight)) return AppStrings.formatWeightKg(Number(weight));
+  if (unit.toLowerCase() === 'kg' && isDecimalText(weight)) return AppStrings.formatWeightKg(Number(weight));
   return unit === '' ? weight : `${weight} ${unit}`;
 }
 

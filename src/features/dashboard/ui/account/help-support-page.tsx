@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../../../core/routes/navigator-context';
 import { useMounted } from '../../../../core/utils/use-mounted';
-import { telUrl } from '../../../../core/utils/external-url';
+import { mailtoUrl, telUrl } from '../../../../core/utils/external-url';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppTopBar } from '../../../../core/widget/app-top-bar';
 import { assetUrl } from '../../../../core/widget/asset-url';
@@ -15,12 +15,6 @@ import './account.css';
 function safeLabel(text: string | undefined, fallback: string): string {
   const t = (text ?? '').trim();
   return t === '' ? fallback : t;
-}
-
-/** "mailto:" only for one plain address: no second address, query or header smuggled in. */
-export function mailtoUrl(email: string): string | undefined {
-  const address = email.trim();
-  return /^[^\s@,;:?&<>"'()\\/]+@[^\s@,;:?&<>"'()\\/]+\.[^\s@,;:?&<>"'()\\/]+$/.test(address) ? `mailto:${address}` : undefined;
 }
 
 function ContactRows({ info }: { info: SupportContactInfo }) {

@@ -2,12 +2,12 @@ import { useBackHandler, useNavigator } from '@/core/routes/navigator-context';
 import { AppStrings } from '@/core/utils/app-strings';
 import { assetUrl } from '@/core/widget/asset-url';
 import { CachedImage } from '@/core/widget/cached-image';
+import { mailtoUrl, telUrl } from '@/core/utils/external-url';
 import { ContactTile } from '@/core/widget/contact-tile';
 import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
 import { TintedIcon } from '@/core/widget/tinted-icon';
 import type { ZunInfo } from '../../data/zun-info';
 import { useZunInfoState } from '../../provider/shell/zun-info-provider';
-import { mailtoLink, telLink } from './merchant-contact-links';
 import './merchant-page.css';
 
 function MerchantLogo({ logoUrl }: { readonly logoUrl: string }) {
@@ -31,10 +31,10 @@ function SupportContactCard({ info }: { readonly info: ZunInfo }) {
         <ContactTile iconAsset="assets/svgs/phone_outline.svg" label={unavailable} showChevron />
       ) : (
         info.contact.phones.map((phone, i) => (
-          <ContactTile key={`${i}:${phone}`} iconAsset="assets/svgs/phone_outline.svg" label={phone} showChevron url={telLink(phone)} />
+          <ContactTile key={`${i}:${phone}`} iconAsset="assets/svgs/phone_outline.svg" label={phone} showChevron url={telUrl(phone)} />
         ))
       )}
-      <ContactTile iconAsset="assets/svgs/mail_outline.svg" label={email === '' ? unavailable : email} showChevron url={mailtoLink(email)} />
+      <ContactTile iconAsset="assets/svgs/mail_outline.svg" label={email === '' ? unavailable : email} showChevron url={mailtoUrl(email)} />
       <img className="merchant-page__map" src={assetUrl('assets/images/map_sample.png')} alt="" />
       <hr className="merchant-page__divider" />
       <ContactTile iconAsset="assets/svgs/map_outline.svg" label={address === '' ? unavailable : address} />
