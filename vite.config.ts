@@ -2,9 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { StoredKeys } from './src/core/service/stored-keys.ts';
 import react from '@vitejs/plugin-react';
+import {
+  assertSecureSettings,
+  contentSecurityPolicy,
+  settingsFromEnv,
+  type BuildServerSettings,
+} from './scripts/build-settings.ts';
 
 const ENGLISH_TABLE = fileURLToPath(
   new URL('./src/core/utils/english-texts.json', import.meta.url),
@@ -154,7 +160,9 @@ export function sqliteWasmBesideWorker(): Plugin {
     generateBundle(_options, bundle) {
       // The bundler also copies it under a hashed name, for a code path the library never takes:
       // that copy goes, so the 850 KB ship once.
-      const hashed = Object.values(bundle).find((f) => f.type === 'asset' && f.names.includes('sqlite3.wasm'));
+      const hashed = Object.values(bundle).find(
+        (f) => f.type === 'asset' && f.names.includes('sqlite3.wasm'),
+      );
       if (hashed) delete bundle[hashed.fileName];
       const require = createRequire(import.meta.url);
       const wasm = require.resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm');
@@ -163,30 +171,65 @@ export function sqliteWasmBesideWorker(): Plugin {
   };
 }
 
-export default defineConfig({
-  // `@/x` is `src/x` (also in tsconfig.base.json's paths), for imports that would climb three levels.
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [englishTableAsData(), react(), eagerCompileHint(), englishFile(), firstScreenCode()],
-  worker: { format: 'es', plugins: () => [sqliteWasmBesideWorker()] },
-  // Pre-bundling would move the library away from its wasm file in `vite dev`.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    reportCompressedSize: false,
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
-    globalSetup: ['standin/vitest-global-setup.ts'],
-    restoreMocks: true,
-    // Room for a test whose condition waits run long while the machine is busy (all files at once).
-    testTimeout: 15_000,
-    // Dates in tests are read in one fixed zone so local-day rules are checked for real.
-    env: { TZ: 'Asia/Yangon' },
-  },
+/**
+ * A build refuses server settings in cleartext to another machine, and puts the page's
+ * Content-Security-Policy, made from the same settings, first in index.html. `vite dev` is left
+ * alone: its hot reload runs inline scripts.
+ */
+function serverSettings(settings: BuildServerSettings): Plugin {
+  return {
+    name: 'rider:server-settings',
+    apply: 'build',
+    configResolved() {
+      assertSecureSettings(settings);
+    },
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(settings),
+          },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  // The phone's build (`--mode phone`): no console output, and nothing only the stand-in drives.
+  const release = env.VITE_RELEASE === 'true';
+  // What the app writes to the console (errors with server texts in them) stays off the phone.
+  const quiet = release ? { output: { minify: { compress: { dropConsole: true } } } } : {};
+  return {
+    // `@/x` is `src/x` (also in tsconfig.base.json's paths), for imports that would climb three levels.
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [englishTableAsData(), react(), eagerCompileHint(), englishFile(), firstScreenCode(), serverSettings(settingsFromEnv(env))],
+    worker: { format: 'es', plugins: () => [sqliteWasmBesideWorker()], rolldownOptions: quiet },
+    // Pre-bundling would move the library away from its wasm file in `vite dev`.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      reportCompressedSize: false,
+      rolldownOptions: quiet,
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test-setup.ts'],
+      globalSetup: ['standin/vitest-global-setup.ts'],
+      restoreMocks: true,
+      // Room for a test whose condition waits run long while the machine is busy (all files at once).
+      testTimeout: 15_000,
+      // Dates in tests are read in one fixed zone so local-day rules are checked for real.
+      env: { TZ: 'Asia/Yangon' },
+    },
+  };
 });

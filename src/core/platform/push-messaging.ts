@@ -60,11 +60,12 @@ const binding = loadedOnce<PushMessaging>();
  * the first screen's bundle, and nothing connects anywhere before the push service asks for it.
  */
 export function loadPushMessaging(options: PushMessagingOptions): Promise<PushMessaging> {
-  return binding.load(() =>
-    isNativeRuntime()
-      ? import('./native/native-push-messaging').then((m) => m.createPushMessaging())
-      : import('./web/web-push-messaging').then((m) => m.createPushMessaging(options)),
-  );
+  return binding.load(() => {
+    if (isNativeRuntime()) return import('./native/native-push-messaging').then((m) => m.createPushMessaging());
+    // The phone's build leaves the stand-in's channel out altogether: in a browser it has no push.
+    if (import.meta.env.VITE_RELEASE === 'true') return import('./web/silent-push-messaging').then((m) => m.createSilentPushMessaging());
+    return import('./web/web-push-messaging').then((m) => m.createPushMessaging(options));
+  });
 }
 
 /** Tests: use this binding (or pick again when undefined). */
