@@ -144,3 +144,38 @@ test('two store instances opening at once share one sealing key', async ({ page,
   expect(reads).toEqual(['from-a', 'from-b']);
   expect((await dumpRawStorage(page)).keys).toHaveLength(1);
 });
+
+test('a sealed value opens only under its own name; one sealed before the binding still reads, and is bound from then on', async ({ page, standin }) => {
+  await openStores(page, standin.url);
+  const outcome = await page.evaluate(async () => {
+    const w = window as unknown as { RiderStores: typeof import('../src/core/platform/web/web-secure-store') };
+    const store = new w.RiderStores.WebSecureStore();
+    await store.write('auth_access_token', 'access-of-rider-a');
+    await store.write('auth_refresh_token', 'refresh-of-rider-a');
+    const done = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const db = await done(indexedDB.open('zun-secure'));
+    const entries = () => db.transaction('entries', 'readwrite').objectStore('entries');
+    const raw = async (key: string) => (await done(entries().get(key))) as { iv: Uint8Array; data: ArrayBuffer; bound?: boolean };
+    // Swapped, as someone with the profile could: the access token's entry under the refresh token's name.
+    const access = await raw('auth_access_token');
+    await done(entries().put(access, 'auth_refresh_token'));
+    const swapped = await store.read('auth_refresh_token');
+    // Stripped of its flag, a bound entry does not open unbound either.
+    await done(entries().put({ iv: access.iv, data: access.data }, 'auth_refresh_token'));
+    const stripped = await store.read('auth_refresh_token');
+    // An entry as the store wrote it before: sealed under the same key, with no additional data.
+    const sealingKey = (await done(entries().get('\u0000key'))) as CryptoKey;
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, sealingKey, new TextEncoder().encode('older-refresh'));
+    await done(entries().put({ iv, data }, 'auth_refresh_token'));
+    const older = await store.read('auth_refresh_token');
+    const resealed = await raw('auth_refresh_token');
+    db.close();
+    return { swapped, stripped, older, resealedBound: resealed.bound === true, own: await store.read('auth_access_token') };
+  });
+  expect(outcome).toEqual({ swapped: undefined, stripped: undefined, older: 'older-refresh', resealedBound: true, own: 'access-of-rider-a' });
+});

@@ -1,7 +1,8 @@
 import type { SecureStore } from '../secure-store';
 
 // Secrets are sealed with AES-GCM under a key that WebCrypto creates as non-extractable and that
-// IndexedDB keeps as an opaque handle: script can use it but never read its bytes.
+// IndexedDB keeps as an opaque handle: script can use it but never read its bytes. Someone who can
+// read the browser profile can still use it there; the phone build keeps secrets in the Keystore.
 const DB_NAME = 'zun-secure';
 const STORE = 'entries';
 const KEY_ID = '\u0000key';
@@ -9,6 +10,15 @@ const KEY_ID = '\u0000key';
 interface Sealed {
   readonly iv: Uint8Array;
   readonly data: ArrayBuffer;
+  /**
+   * Sealed with its key name as AES-GCM additional data, so an entry copied under another name
+   * does not open. Entries written before carry no flag; they are read once unbound and sealed again.
+   */
+  readonly bound?: true;
+}
+
+function boundTo(key: string): AesGcmParams['additionalData'] {
+  return new TextEncoder().encode(key);
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -71,20 +81,25 @@ export class WebSecureStore implements SecureStore {
   async read(key: string): Promise<string | undefined> {
     const sealed = (await request((await this.tx('readonly')).get(key))) as Sealed | undefined;
     if (!sealed) return undefined;
+    let value: string;
     try {
       const iv = new Uint8Array(sealed.iv);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), sealed.data);
-      return new TextDecoder().decode(plain);
+      const params: AesGcmParams = sealed.bound ? { name: 'AES-GCM', iv, additionalData: boundTo(key) } : { name: 'AES-GCM', iv };
+      value = new TextDecoder().decode(await crypto.subtle.decrypt(params, await this.cryptoKey(), sealed.data));
     } catch {
-      // Sealed under a key that is gone (storage partly cleared): the value cannot come back.
+      // Sealed under a key that is gone (storage partly cleared), or under another name: the value
+      // cannot come back.
       return undefined;
     }
+    if (!sealed.bound) await this.write(key, value).catch(() => undefined);
+    return value;
   }
 
   async write(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
-    const sealed: Sealed = { iv, data };
+    const params: AesGcmParams = { name: 'AES-GCM', iv, additionalData: boundTo(key) };
+    const data = await crypto.subtle.encrypt(params, await this.cryptoKey(), new TextEncoder().encode(value));
+    const sealed: Sealed = { iv, data, bound: true };
     await request((await this.tx('readwrite')).put(sealed, key));
   }
 
