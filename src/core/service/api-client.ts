@@ -9,6 +9,7 @@ import { AuthSessionStore } from './auth-session-store';
 import { MaintenanceNotifier, SessionEndNotifier } from './notifiers';
 import { createNetworkClient, NetworkError, type NetworkClient, type NetworkResponse, type QueryValue } from './network-client';
 import { StoredKeys } from './stored-keys';
+import { startUploadProgress } from './upload-progress';
 
 export const API_PREFIX = '/rider/api/v1';
 export const UNREACHABLE_MESSAGE = 'Unable to reach server. Please check your connection.';
@@ -333,7 +334,13 @@ export class ApiClient {
       const headers = await this._buildHeaders(true);
       delete headers['Content-Type'];
       const form = await buildForm();
-      const response = await this.network.request({ method: 'POST', path: fullPath, headers, form });
+      const progress = startUploadProgress();
+      let response: NetworkResponse;
+      try {
+        response = await this.network.request({ method: 'POST', path: fullPath, headers, form, onUploadProgress: progress.progress });
+      } finally {
+        progress.end();
+      }
       if (response.status === 401 && allowRefreshRetry) {
         if (await this._recoverFromRefusal()) return await this._multipartRequest(path, buildForm, false);
       }

@@ -16,6 +16,8 @@ export interface NetworkRequest {
   readonly form?: FormData;
   /** Overrides the client's time-out for this request. */
   readonly timeoutMs?: number;
+  /** A form's bytes on their way out: sent so far, and the whole when known. */
+  readonly onUploadProgress?: (sent: number, total: number | undefined) => void;
 }
 
 export interface NetworkResponse {
@@ -49,11 +51,34 @@ export interface NetworkTimers {
   clearTimeout(handle: unknown): void;
 }
 
+/** The part of XMLHttpRequest a form upload uses. */
+export type UploadRequest = Pick<
+  XMLHttpRequest,
+  | 'open'
+  | 'setRequestHeader'
+  | 'send'
+  | 'abort'
+  | 'status'
+  | 'responseText'
+  | 'getResponseHeader'
+  | 'upload'
+  | 'onload'
+  | 'onerror'
+  | 'onabort'
+  | 'onprogress'
+  | 'onreadystatechange'
+>;
+
 export interface NetworkClientOptions {
-  /** Time allowed to get the answer's headers, and again to read its body. Default 20 s. */
+  /**
+   * Time allowed to get the answer's headers, and again to read its body. A form upload instead
+   * fails only when no byte has moved either way for this long. Default 20 s.
+   */
   readonly timeoutMs?: number;
   readonly fetch?: typeof fetch;
   readonly timers?: NetworkTimers;
+  /** Makes the request that carries a form; the browser's XMLHttpRequest, which reports upload progress. */
+  readonly uploadRequest?: () => UploadRequest;
 }
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -100,8 +125,55 @@ export function createNetworkClient(baseUrl: string, options: NetworkClientOptio
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const timers = options.timers ?? globalTimers;
   const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const makeUpload = options.uploadRequest ?? (typeof XMLHttpRequest === 'function' ? () => new XMLHttpRequest() : undefined);
+
+  /**
+   * A form goes out through XMLHttpRequest, whose progress events say whether bytes still move: a
+   * photo of a few MB on a slow uplink takes longer than the time-out, so only silence fails it.
+   */
+  function upload(req: NetworkRequest & { readonly form: FormData }, create: () => UploadRequest): Promise<NetworkResponse> {
+    const limit = req.timeoutMs ?? timeoutMs;
+    return new Promise<NetworkResponse>((resolve, reject) => {
+      const xhr = create();
+      let timer: unknown;
+      let settled = false;
+      const finish = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        timers.clearTimeout(timer);
+        outcome();
+      };
+      const moved = () => {
+        timers.clearTimeout(timer);
+        timer = timers.setTimeout(() => {
+          finish(() => reject(new NetworkError('timeout', `No bytes moved for ${limit} ms`)));
+          xhr.abort();
+        }, limit);
+      };
+      xhr.upload.onprogress = (event: ProgressEvent) => {
+        moved();
+        req.onUploadProgress?.(event.loaded, event.lengthComputable ? event.total : undefined);
+      };
+      xhr.onprogress = moved;
+      xhr.onreadystatechange = moved;
+      xhr.onload = () =>
+        finish(() => resolve({ status: xhr.status, data: decode(xhr.responseText, xhr.getResponseHeader('Content-Type')) }));
+      xhr.onerror = () => finish(() => reject(new NetworkError('connection', 'The upload failed')));
+      xhr.onabort = () => finish(() => reject(new NetworkError('connection', 'The upload was cut off')));
+      try {
+        xhr.open(req.method, buildUrl(baseUrl, req.path, req.query));
+        // The browser writes the multipart type with its boundary.
+        for (const [k, v] of Object.entries(req.headers ?? DEFAULT_HEADERS)) if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v);
+        moved();
+        xhr.send(req.form);
+      } catch (error) {
+        finish(() => reject(new NetworkError('connection', error instanceof Error ? error.message : String(error), { cause: error })));
+      }
+    });
+  }
 
   async function request(req: NetworkRequest): Promise<NetworkResponse> {
+    if (req.form && makeUpload) return upload({ ...req, form: req.form }, makeUpload);
     const limit = req.timeoutMs ?? timeoutMs;
     const controller = new AbortController();
     let timedOut = false;

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { runRiderReset } from '../service/rider-reset';
 import {
   MemoryLocalPhotoBackend,
   PhotoUrlRegistry,
@@ -67,6 +68,13 @@ describe('keeping photos', () => {
     await expect(saveLocalPhotoNamed('zun_upload_1.jpg', new Blob(['second']))).rejects.toThrow();
     expect(await readLocalPhoto(first)).toBe(kept);
     expect(localPhotoFileName(first)).toBe('zun_upload_1.jpg');
+  });
+
+  it('keeps no photo of a rider past the rider reset', async () => {
+    await saveLocalPhoto(new Blob(['a']), 'jpg');
+    await saveLocalPhoto(new Blob(['b']), 'jpg');
+    runRiderReset();
+    await waitFor(() => expect(backend.blobs.size).toBe(0));
   });
 
   it('reading a web address or an unknown photo fails; deleting one is a no-op', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { joinRiderReset } from '../service/rider-reset';
 
 // A web view has no file paths for the app's own pictures: a photo taken or picked on the phone
 // is a Blob in IndexedDB, named by a handle "local-photo:<id>" that travels wherever photo texts
@@ -47,6 +48,7 @@ export interface LocalPhotoBackend {
   add(id: string, blob: Blob): Promise<void>;
   get(id: string): Promise<Blob | undefined>;
   delete(id: string): Promise<void>;
+  clear(): Promise<void>;
 }
 
 export class MemoryLocalPhotoBackend implements LocalPhotoBackend {
@@ -60,6 +62,9 @@ export class MemoryLocalPhotoBackend implements LocalPhotoBackend {
   }
   async delete(id: string) {
     this.blobs.delete(id);
+  }
+  async clear() {
+    this.blobs.clear();
   }
 }
 
@@ -112,6 +117,10 @@ class IndexedDbLocalPhotoBackend implements LocalPhotoBackend {
   async delete(id: string): Promise<void> {
     await this.run('readwrite', (s) => s.delete(id));
   }
+
+  async clear(): Promise<void> {
+    await this.run('readwrite', (s) => s.clear());
+  }
 }
 
 let backend: LocalPhotoBackend | undefined;
@@ -163,6 +172,13 @@ export async function deleteLocalPhoto(photo: string): Promise<void> {
   if (!isLocalPhoto(handle)) return;
   await currentBackend().delete(localPhotoFileName(handle));
 }
+
+/** Every photo of the store goes: the rider changed, and the photos were that rider's. */
+export async function clearLocalPhotos(): Promise<void> {
+  await currentBackend().clear();
+}
+
+joinRiderReset(() => void clearLocalPhotos().catch(() => undefined));
 
 interface UrlEntry {
   holders: number;

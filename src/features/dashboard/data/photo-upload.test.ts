@@ -179,3 +179,17 @@ describe('turning a photo list into addresses', () => {
     expect(await standin.requests(`${UPLOAD}/rider`, 'POST')).toHaveLength(2);
   });
 });
+
+describe('the phone\'s copies after a step', () => {
+  it('stay through the upload, and go once the step that carried them is taken: uploaded earlier or still local', async () => {
+    const uploadedEarly = await saveLocalPhoto(jpeg(1), 'jpg');
+    const stillLocal = await saveLocalPhoto(jpeg(2), 'jpg');
+    const unrelated = await saveLocalPhoto(jpeg(3), 'jpg');
+    const { url } = await kit.repository.uploadFile(uploadedEarly, UploadFolder.pickupProofs);
+    expect(kit.photos.blobs.size).toBe(3);
+
+    await kit.repository.releaseSubmittedPhotos([url, stillLocal, 'https://cdn.example/elsewhere.jpg']);
+
+    expect([...kit.photos.blobs.keys()]).toEqual([unrelated.slice('local-photo:'.length)]);
+  });
+});

@@ -82,6 +82,8 @@ export class PhotoUploader {
   private readonly normalizer: UploadImageNormalizerService;
   private readonly readPhoto: (photo: string) => Promise<Blob>;
   private readonly deletePhoto: (photo: string) => Promise<void>;
+  // The phone's photo behind each address it was uploaded to: kept until a step carrying it succeeds.
+  private readonly uploadedFrom = new Map<string, string>();
 
   constructor(deps: PhotoUploaderDeps) {
     this.client = deps.client;
@@ -106,9 +108,23 @@ export class PhotoUploader {
         form.append('file', new File([blob], name, { type: mediaTypeOf(name) }));
         return form;
       });
-      return UploadedFile.fromJson(asMap(ApiPayload.bodyMap(payload).data));
+      const uploaded = UploadedFile.fromJson(asMap(ApiPayload.bodyMap(payload).data));
+      if (isLocalPhoto(source) && uploaded.url !== '') this.uploadedFrom.set(uploaded.url, source);
+      return uploaded;
     } finally {
       if (temporary) await this.deletePhoto(upload).catch(() => undefined);
+    }
+  }
+
+  /**
+   * The photos of a step the server took: the phone's copies go, those still local and those
+   * uploaded earlier alike. Until then every copy is kept, so a failed upload or step loses none.
+   */
+  async releaseSubmittedPhotos(photos: readonly string[]): Promise<void> {
+    for (const text of photos.map((p) => p.trim())) {
+      const local = isLocalPhoto(text) ? text : this.uploadedFrom.get(text);
+      this.uploadedFrom.delete(text);
+      if (local !== undefined) await this.deletePhoto(local).catch(() => undefined);
     }
   }
 

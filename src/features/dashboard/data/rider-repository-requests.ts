@@ -295,4 +295,9 @@ export class RiderRequestEndpoints {
   uploadFile(path: string, folder: string): Promise<UploadedFile> {
     return this.api.photos.uploadFile(path, folder);
   }
+
+  /** The phone's copies of the photos of a step the server took. */
+  releaseSubmittedPhotos(photos: readonly string[]): Promise<void> {
+    return this.api.photos.releaseSubmittedPhotos(photos);
+  }
 }

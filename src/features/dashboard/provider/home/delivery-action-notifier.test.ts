@@ -24,6 +24,7 @@ function repositoryWith(overrides: Partial<DeliveryActionRepository> = {}): Deli
     reportFailedRequestDelivery: ok,
     startDelivery: ok,
     uploadFile: (path) => Promise.resolve(UploadedFile.fromJson({ url: ` https://cdn.example/${path} `, key: path })),
+    releaseSubmittedPhotos: ok,
     ...overrides,
   };
 }
@@ -47,6 +48,22 @@ describe('the request steps', () => {
     await expect(step(notifier)).resolves.toBeUndefined();
     expect(order).toEqual(['call', 'refresh']);
     expect(notifier.state).toEqual({ isLoading: false, action: DeliveryActionType.idle });
+  });
+
+  it.each<[string, (n: DeliveryActionNotifier) => Promise<string | undefined>, string[]]>([
+    ['a pickup', (n) => n.confirmPickup({ ...pickup, paymentProofPhotos: ['https://cdn.example/receipt.jpg'] }), ['local-photo:a.jpg', 'https://cdn.example/receipt.jpg']],
+    ['a delivery', (n) => n.confirmDeliveredRequest({ photos: ['local-photo:d.jpg'], requestId: 'req-1', proofOfDelivery: 'https://r' }), ['local-photo:d.jpg']],
+    ['a failure report', (n) => n.reportFailedPickup({ ...failure, photos: ['https://cdn.example/f.jpg'] }), ['https://cdn.example/f.jpg']],
+  ])('%s the server took lets go of the phone\'s copies of its photos; a refused one keeps them', async (_case, step, photos) => {
+    const released: string[][] = [];
+    const repository = repositoryWith({ releaseSubmittedPhotos: async (p) => void released.push([...p]) });
+    await step(new DeliveryActionNotifier(repository, async () => undefined));
+    expect(released).toEqual([photos]);
+
+    released.length = 0;
+    const refusing = { ...repository, confirmPickup: () => Promise.reject(new ApiException('No')), confirmDeliveredRequest: () => Promise.reject(new ApiException('No')), reportFailedPickup: () => Promise.reject(new ApiException('No')) };
+    await step(new DeliveryActionNotifier(refusing, async () => undefined));
+    expect(released).toEqual([]);
   });
 
   it.each([

@@ -31,6 +31,7 @@ export type DeliveryActionRepository = {
   reportFailedRequestDelivery(input: FailureReportInput): Promise<void>;
   startDelivery(requestId: string): Promise<void>;
   uploadFile(path: string, folder: string): Promise<UploadedFile>;
+  releaseSubmittedPhotos(photos: readonly string[]): Promise<void>;
 };
 
 /** Reloads the work queue and the history's tabs after a step; each absorbs its own request failures. */
@@ -59,19 +60,19 @@ export class DeliveryActionNotifier {
   }
 
   confirmPickup(input: ConfirmPickupInput): Promise<string | undefined> {
-    return this.requestStep(DeliveryActionType.pickup, () => this.repository.confirmPickup(input));
+    return this.requestStep(DeliveryActionType.pickup, () => this.repository.confirmPickup(input), [...input.photos, ...input.paymentProofPhotos]);
   }
 
   confirmDeliveredRequest(input: ConfirmDeliveredInput): Promise<string | undefined> {
-    return this.requestStep(DeliveryActionType.deliver, () => this.repository.confirmDeliveredRequest(input));
+    return this.requestStep(DeliveryActionType.deliver, () => this.repository.confirmDeliveredRequest(input), input.photos);
   }
 
   reportFailedPickup(input: FailureReportInput): Promise<string | undefined> {
-    return this.requestStep(DeliveryActionType.fail, () => this.repository.reportFailedPickup(input));
+    return this.requestStep(DeliveryActionType.fail, () => this.repository.reportFailedPickup(input), input.photos);
   }
 
   reportFailedRequestDelivery(input: FailureReportInput): Promise<string | undefined> {
-    return this.requestStep(DeliveryActionType.fail, () => this.repository.reportFailedRequestDelivery(input));
+    return this.requestStep(DeliveryActionType.fail, () => this.repository.reportFailedRequestDelivery(input), input.photos);
   }
 
   /** Starting the delivery reloads no list: the ongoing screen reloads its own request. */
@@ -100,7 +101,7 @@ export class DeliveryActionNotifier {
   }
 
   /** Undefined on success, else the text to show; never throws. */
-  private requestStep(action: DeliveryActionType, call: () => Promise<void>): Promise<string | undefined> {
+  private requestStep(action: DeliveryActionType, call: () => Promise<void>, photos: readonly string[]): Promise<string | undefined> {
     const generation = riderGeneration();
     return this.run(action, async () => {
       try {
@@ -108,6 +109,8 @@ export class DeliveryActionNotifier {
       } catch (error) {
         return failureText(error);
       }
+      // The server holds the step and its photos: the phone's copies go, or they would pile up.
+      await this.repository.releaseSubmittedPhotos(photos).catch(() => undefined);
       // The lists now belong to another rider (or to none).
       if (generation !== riderGeneration()) return undefined;
       // The server took the step: a list that fails to reload must not tell the rider it failed.

@@ -9,7 +9,6 @@ import { appQueryClient } from '../../../../core/service/query-client';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { AppToast } from '../../../../core/utils/app-toast';
 import { AppImagePicker } from '../../../../core/utils/image-picker';
-import { deleteLocalPhoto } from '../../../../core/utils/local-photo-store';
 import { useMounted } from '../../../../core/utils/use-mounted';
 import { AppTopBar } from '../../../../core/widget/app-top-bar';
 import type { RequestDetail } from '../../data/request-detail';
@@ -58,9 +57,8 @@ export function RequestConfirmationPage({ args }: ScreenProps<RequestConfirmatio
       return;
     }
     try {
+      // The row shows the uploaded copy; the phone's stays until the pickup is taken.
       const url = await deliveryActionProvider().uploadPickupProofPhoto(picked);
-      // The server holds it now; the row shows the uploaded copy.
-      void deleteLocalPhoto(picked).catch(() => undefined);
       if (!mounted.current || url.trim() === '') return;
       append(url);
     } catch (error) {

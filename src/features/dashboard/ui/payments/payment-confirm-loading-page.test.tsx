@@ -55,19 +55,14 @@ describe('the step submission', () => {
     expect(navigator.go).toHaveBeenCalledWith(location);
   });
 
-  it('a failure goes back with its text and keeps the local photos; success lets them go', async () => {
+  it('a failure goes back with its text and keeps the local photos', async () => {
     const photo = await saveLocalPhoto(new Blob(['x'], { type: 'image/jpeg' }), 'jpg');
-    const deliver = vi.spyOn(deliveryActionProvider(), 'confirmDeliveredRequest').mockResolvedValueOnce('Storage is full.');
+    vi.spyOn(deliveryActionProvider(), 'confirmDeliveredRequest').mockResolvedValueOnce('Storage is full.');
     const { navigator, toast } = show(argsOf('req-1', PaymentConfirmMode.delivery, [photo]));
     await act(async () => {});
     expect(toast).toHaveBeenCalledWith('Storage is full.');
     expect(navigator.pop).toHaveBeenCalledWith('Storage is full.');
     await expect(readLocalPhoto(photo)).resolves.toBeInstanceOf(Blob);
-
-    deliver.mockResolvedValueOnce(undefined);
-    show(argsOf('req-1', PaymentConfirmMode.delivery, [photo]));
-    await act(async () => {});
-    await expect(readLocalPhoto(photo)).rejects.toThrow();
   });
 
   it('posts nothing for a blank request id', async () => {

@@ -2,7 +2,6 @@ import { paths } from '../../../../core/routes/paths';
 import { PaymentConfirmMode, type PaymentConfirmArgs } from './payment-confirm-args';
 import type { ScreenProps } from '../../../../core/routes/route-definition';
 import { AppStrings } from '../../../../core/utils/app-strings';
-import { deleteLocalPhoto, isLocalPhoto } from '../../../../core/utils/local-photo-store';
 import { deliveryActionProvider } from '../../provider/home/delivery-action-provider';
 import { stepSubmissionOf } from './step-rules';
 import { SubmittingView, useSubmissionOnOpen } from './submission-on-open';
@@ -22,10 +21,6 @@ export function PaymentConfirmLoadingPage({ args }: ScreenProps<PaymentConfirmAr
     requestId,
     send: () => submit(args),
     successPath: pickupPayment ? paths.homeOngoingDetail(requestId) : paths.historyDetail(requestId),
-    // The photos are on the server now: the phone's copies can go.
-    onSent: () => {
-      for (const photo of args.photos) if (isLocalPhoto(photo)) void deleteLocalPhoto(photo).catch(() => undefined);
-    },
   });
   return <SubmittingView message={pickupPayment ? AppStrings.confirmingPickupMessage : AppStrings.confirmingDeliveryMessage} />;
 }

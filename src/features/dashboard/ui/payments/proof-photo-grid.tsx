@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../../core/widget/asset-url';
+import { UploadProgress } from '@/core/widget/upload-progress';
 import { CachedImage } from '../../../../core/widget/cached-image';
 import { ImageIcon, NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';
 import { AppStrings } from '../../../../core/utils/app-strings';
@@ -67,6 +68,7 @@ export function AddPhotoTile({ onTap, size = TILE_SIZE, isBusy }: AddPhotoTilePr
     >
       <DashedRoundedRectPainter color={FRAME_COLOR} />
       {isBusy ? <span className="app-spinner add-photo-tile__spinner" role="status" aria-label={AppStrings.loading} /> : <img src={assetUrl('assets/svgs/camera.svg')} width={20} height={20} alt="" />}
+      {isBusy ? <UploadProgress /> : null}
       <span>{AppStrings.addPhoto}</span>
     </button>
   );

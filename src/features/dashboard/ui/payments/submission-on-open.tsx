@@ -3,6 +3,7 @@ import { useNavigator } from '@/core/routes/navigator-context';
 import { AppStrings } from '@/core/utils/app-strings';
 import { AppToast } from '@/core/utils/app-toast';
 import { useMounted } from '@/core/utils/use-mounted';
+import { UploadProgress } from '@/core/widget/upload-progress';
 
 export interface SubmissionOnOpen {
   /** A blank id sends nothing: the server would refuse it anyway. */
@@ -54,6 +55,7 @@ export function SubmittingView({ message }: { readonly message: string }) {
     <main className="payment-confirm-loading" aria-busy="true">
       <span className="app-spinner payment-confirm-loading__spinner" aria-hidden="true" />
       <p role="status">{message}</p>
+      <UploadProgress />
     </main>
   );
 }
