@@ -82,7 +82,8 @@ export async function seedStoredState(page: Page, state: StoredState): Promise<v
 
 /** Reads a secret back through the app's own store (after the app ran), e.g. to see a session cleared. */
 export async function readSecret(page: Page, key: string): Promise<string | undefined> {
-  await page.addScriptTag({ content: secureStoreBundle() });
+  // Evaluated rather than added as a script tag: the app's page allows no inline script.
+  await page.evaluate(`globalThis.__zunSecureStoreModule = (() => { ${secureStoreBundle()}; return __zunSecureStoreModule; })()`);
   return page.evaluate(async (k) => {
     const module = (
       window as unknown as {
