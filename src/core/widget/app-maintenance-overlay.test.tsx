@@ -12,6 +12,12 @@ describe('the maintenance headline', () => {
   ])('%j becomes %j', (headline, html) => {
     expect(normalizedHeadlineHtml(headline)).toBe(html);
   });
+
+  it('reads a headline of 100,000 "<" at once', () => {
+    const started = performance.now();
+    expect(normalizedHeadlineHtml('<'.repeat(100_000))).toBe(`<p>${'<'.repeat(100_000)}</p>`);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
 });
 
 describe('AppMaintenanceOverlay', () => {

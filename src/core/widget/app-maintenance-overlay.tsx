@@ -16,7 +16,8 @@ export function normalizedHeadlineHtml(text: string): string {
     .replaceAll('&quot;', '"')
     .replaceAll('&#39;', "'")
     .replaceAll('&amp;', '&');
-  return /<[^>]+>/.test(decoded) ? decoded : `<p>${decoded}</p>`;
+  // No "<" inside the tag's text: a headline of many "<" is read in one pass.
+  return /<[^<>]+>/.test(decoded) ? decoded : `<p>${decoded}</p>`;
 }
 
 export interface AppMaintenanceOverlayProps {

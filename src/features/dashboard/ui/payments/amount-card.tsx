@@ -4,8 +4,25 @@ import { SummaryRow } from './merchant-payment-views';
 
 /** The caption without an "{amount}" placeholder (and the colon before it) that a translation may carry. */
 export function amountCaption(text: string): string {
-  return text.replace(/\s*:?\s*\{amount\}\s*/gi, ' ').trim();
+  // Found by position, not by a pattern of blanks around it: a long run of blanks is read in one pass.
+  const lower = text.toLowerCase();
+  const isBlank = (at: number) => /\s/.test(text[at] ?? '');
+  let out = '';
+  let from = 0;
+  for (let at = lower.indexOf(AMOUNT, from); at >= 0; at = lower.indexOf(AMOUNT, from)) {
+    let start = at;
+    while (start > from && isBlank(start - 1)) start--;
+    if (start > from && text[start - 1] === ':') start--;
+    while (start > from && isBlank(start - 1)) start--;
+    let end = at + AMOUNT.length;
+    while (end < text.length && isBlank(end)) end++;
+    out += `${text.slice(from, start)} `;
+    from = end;
+  }
+  return (out + text.slice(from)).trim();
 }
+
+const AMOUNT = '{amount}';
 
 export interface SummaryCardProps {
   readonly label: string;
