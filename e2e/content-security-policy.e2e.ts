@@ -33,7 +33,7 @@ test('a rider signs in and works through home, a request with its map, history a
   await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
 
   await page.goto('/home-ongoing-detail/req-1101');
-  await expect(page.locator('path.ongoing-map__route')).toHaveCount(1);
+  await expect(page.locator('path.request-map__route')).toHaveCount(1);
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
 
   await page.goto('/history');
