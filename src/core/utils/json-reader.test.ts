@@ -141,10 +141,12 @@ describe('scalars', () => {
     ['100,000 digits and an exponent that breaks off', `${'9'.repeat(100_000)}e${'9'.repeat(100_000)}.`],
     ['100,000 commas and a letter', `${'1,'.repeat(100_000)}x`],
   ])('reads %s as no number at once', (_case, text) => {
+    toNumber('12x');
     const started = performance.now();
-    expect(toNumber(text)).toBeUndefined();
-    expect(toInt(text)).toBeUndefined();
-    expect(performance.now() - started).toBeLessThan(50);
+    const read = [toNumber(text), toInt(text)];
+    const elapsed = performance.now() - started;
+    expect(read).toEqual([undefined, undefined]);
+    expect(elapsed).toBeLessThan(50);
   });
 
   it('reads any finite number written as text back to itself', () => {

@@ -14,9 +14,13 @@ describe('the maintenance headline', () => {
   });
 
   it('reads a headline of 100,000 "<" at once', () => {
+    const headline = '<'.repeat(100_000);
+    normalizedHeadlineHtml('<<');
     const started = performance.now();
-    expect(normalizedHeadlineHtml('<'.repeat(100_000))).toBe(`<p>${'<'.repeat(100_000)}</p>`);
-    expect(performance.now() - started).toBeLessThan(50);
+    const html = normalizedHeadlineHtml(headline);
+    const elapsed = performance.now() - started;
+    expect(html).toBe(`<p>${headline}</p>`);
+    expect(elapsed).toBeLessThan(50);
   });
 });
 

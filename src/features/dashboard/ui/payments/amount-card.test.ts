@@ -20,8 +20,12 @@ describe('amountCaption', () => {
   });
 
   it('reads a caption with 100,000 blanks at once', () => {
+    const text = `a${' '.repeat(100_000)}: b`;
+    amountCaption('a : b');
     const started = performance.now();
-    expect(amountCaption(`a${' '.repeat(100_000)}: b`)).toBe(`a${' '.repeat(100_000)}: b`);
-    expect(performance.now() - started).toBeLessThan(50);
+    const caption = amountCaption(text);
+    const elapsed = performance.now() - started;
+    expect(caption).toBe(text);
+    expect(elapsed).toBeLessThan(50);
   });
 });
