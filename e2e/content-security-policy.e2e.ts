@@ -25,9 +25,9 @@ test('a rider signs in and works through home, a request with its map, history a
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");
-  await page.getByLabel('Login ID').fill(DEMO_RIDER.loginId);
-  await page.getByLabel('Password').fill(DEMO_RIDER.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel(/^Login ID/).fill(DEMO_RIDER.loginId);
+  await page.getByLabel(/^Password/).fill(DEMO_RIDER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   // The merchant logo, fetched into the image cache and shown from it.
   await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();

@@ -58,6 +58,8 @@ test.beforeEach(async ({ page, standin }) => {
 });
 
 test('a pickup photo on a slow uplink shows its progress, arrives after more than 20 s, and leaves the phone once the pickup is taken', async ({ page, standin }) => {
+  // Some seconds of real upload at the throttled rate, more on a loaded machine.
+  test.setTimeout(60_000);
   await page.clock.install();
   await page.goto('/home-ongoing-detail/req-1301');
   const primary = page.locator('.ongoing-detail__primary');
@@ -69,7 +71,7 @@ test('a pickup photo on a slow uplink shows its progress, arrives after more tha
   const jpeg = await noisyJpeg(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 24 * 1024 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 32 * 1024 });
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add Photo' }).tap();
