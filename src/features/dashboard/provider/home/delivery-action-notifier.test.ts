@@ -52,7 +52,7 @@ describe('the request steps', () => {
 
   it.each<[string, (n: DeliveryActionNotifier) => Promise<string | undefined>, string[]]>([
     ['a pickup', (n) => n.confirmPickup({ ...pickup, paymentProofPhotos: ['https://cdn.example/receipt.jpg'] }), ['local-photo:a.jpg', 'https://cdn.example/receipt.jpg']],
-    ['a delivery', (n) => n.confirmDeliveredRequest({ photos: ['local-photo:d.jpg'], requestId: 'req-1', proofOfDelivery: 'https://r' }), ['local-photo:d.jpg']],
+    ['a delivery with its receipt', (n) => n.confirmDeliveredRequest({ photos: ['local-photo:d.jpg'], requestId: 'req-1', proofOfDelivery: ' https://r ' }), ['local-photo:d.jpg', 'https://r']],
     ['a failure report', (n) => n.reportFailedPickup({ ...failure, photos: ['https://cdn.example/f.jpg'] }), ['https://cdn.example/f.jpg']],
   ])('%s the server took lets go of the phone\'s copies of its photos; a refused one keeps them', async (_case, step, photos) => {
     const released: string[][] = [];
@@ -64,6 +64,14 @@ describe('the request steps', () => {
     const refusing = { ...repository, confirmPickup: () => Promise.reject(new ApiException('No')), confirmDeliveredRequest: () => Promise.reject(new ApiException('No')), reportFailedPickup: () => Promise.reject(new ApiException('No')) };
     await step(new DeliveryActionNotifier(refusing, async () => undefined));
     expect(released).toEqual([]);
+  });
+
+  it('lets go of a photo the rider took off the step', async () => {
+    const released: string[][] = [];
+    const notifier = new DeliveryActionNotifier(repositoryWith({ releaseSubmittedPhotos: async (p) => void released.push([...p]) }), async () => undefined);
+    notifier.discardPhoto('https://cdn.example/receipt.jpg');
+    await vi.waitFor(() => expect(released).toEqual([['https://cdn.example/receipt.jpg']]));
+    expect(notifier.state.isLoading).toBe(false);
   });
 
   it.each([

@@ -64,7 +64,8 @@ export class DeliveryActionNotifier {
   }
 
   confirmDeliveredRequest(input: ConfirmDeliveredInput): Promise<string | undefined> {
-    return this.requestStep(DeliveryActionType.deliver, () => this.repository.confirmDeliveredRequest(input), input.photos);
+    const receipt = input.proofOfDelivery?.trim() ?? '';
+    return this.requestStep(DeliveryActionType.deliver, () => this.repository.confirmDeliveredRequest(input), [...input.photos, ...(receipt === '' ? [] : [receipt])]);
   }
 
   reportFailedPickup(input: FailureReportInput): Promise<string | undefined> {
@@ -85,6 +86,11 @@ export class DeliveryActionNotifier {
         return failureText(error);
       }
     });
+  }
+
+  /** A photo the rider took off a step before sending it: the phone's copy goes. */
+  discardPhoto(photo: string): void {
+    void this.repository.releaseSubmittedPhotos([photo]).catch(() => undefined);
   }
 
   uploadPickupProofPhoto(path: string): Promise<string> {

@@ -149,7 +149,11 @@ export function RequestConfirmationPage({ args }: ScreenProps<RequestConfirmatio
           photos={photos}
           maxPhotos={MAX_PHOTOS}
           onAddPhoto={() => void addPhoto()}
-          onRemovePhoto={(index) => setPhotos((held) => held.filter((_, i) => i !== index))}
+          onRemovePhoto={(index) => {
+            const removed = photos[index];
+            setPhotos((held) => held.filter((_, i) => i !== index));
+            if (removed !== undefined) deliveryActionProvider().discardPhoto(removed);
+          }}
           isUploading={isUploading}
         />
         <p className="step-screen__count">{`${AppStrings.photoCountLabel}${photos.length} ${AppStrings.of} ${MAX_PHOTOS}`}</p>

@@ -134,7 +134,13 @@ export function PaymentQrPage({ args }: ScreenProps<PaymentQrArgs>) {
         <h2 className="step-screen__heading">{qr ? AppStrings.paymentQrStep2Title : AppStrings.paymentQrAddReceiptTitle}</h2>
         <p className="step-screen__helper">{qr ? AppStrings.paymentQrStep2Helper : AppStrings.paymentReceiptHelper}</p>
         {receipt ? (
-          <ReceiptPhotoTile file={receipt.file} onRemove={() => setReceipt(undefined)} />
+          <ReceiptPhotoTile
+            file={receipt.file}
+            onRemove={() => {
+              setReceipt(undefined);
+              deliveryActionProvider().discardPhoto(receipt.url);
+            }}
+          />
         ) : (
           <AddPhotoBar disabled={uploading} onTap={() => void pickReceipt()} />
         )}
