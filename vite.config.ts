@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import {
   assertSecureSettings,
   contentSecurityPolicy,
+  inlineScripts,
   settingsFromEnv,
   type BuildServerSettings,
 } from './scripts/build-settings.ts';
@@ -183,17 +185,16 @@ function serverSettings(settings: BuildServerSettings): Plugin {
     configResolved() {
       assertSecureSettings(settings);
     },
-    transformIndexHtml() {
-      return [
-        {
-          tag: 'meta',
-          attrs: {
-            'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(settings),
-          },
-          injectTo: 'head-prepend',
-        },
-      ];
+    // After the page's own inline scripts are in: each is allowed by its hash, and the policy comes
+    // before them, as a policy binds only what follows it.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = inlineScripts(html).map((body) => createHash('sha256').update(body, 'utf8').digest('base64'));
+        const policy = contentSecurityPolicy(settings, hashes).replace(/'/g, '&#39;');
+        const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(/<meta charset="UTF-8" \/>/, (charset) => charset + meta);
+      },
     },
   };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { assertSecureSettings, contentSecurityPolicy, isLoopbackHost, settingsFromEnv, type BuildServerSettings } from './build-settings';
+import { assertSecureSettings, contentSecurityPolicy, inlineScripts, isLoopbackHost, settingsFromEnv, type BuildServerSettings } from './build-settings';
 import { describe, expect, it } from 'vitest';
 
 const EMPTY: BuildServerSettings = { apiBaseUrl: '', socketUrl: '', routingUrl: '', tileTemplate: '' };
@@ -78,5 +78,21 @@ describe('contentSecurityPolicy', () => {
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:', 'https://api.zun.example', 'https://tiles.zun.example']);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+});
+
+describe('inline scripts', () => {
+  it('are the scripts without src that run; data blocks and files are not', () => {
+    const html = [
+      '<script id="code" type="application/json">{"a":1}</script>',
+      '<script>run()</script>',
+      '<script type="module">go()</script>',
+      '<script type="module" crossorigin src="/assets/index.js"></script>',
+    ].join('\n');
+    expect(inlineScripts(html)).toEqual(['run()', 'go()']);
+  });
+
+  it('go into script-src by their hashes', () => {
+    expect(contentSecurityPolicy(EMPTY, ['abc='])).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-abc='`);
   });
 });

@@ -75,16 +75,17 @@ function socketOrigins(setting: string): string[] {
 
 /**
  * The page's policy: scripts of the app's own origin only (and WebAssembly for the image index),
+ * besides the build's own inline scripts, each allowed by its hash,
  * connections to the configured servers, pictures from the app, the API's files and the tiles.
  * frame-ancestors cannot be set from a meta tag; the phone's web view frames nothing.
  */
-export function contentSecurityPolicy(settings: BuildServerSettings): string {
+export function contentSecurityPolicy(settings: BuildServerSettings, inlineScriptHashes: readonly string[] = []): string {
   const api = originOf(settings.apiBaseUrl);
   const tiles = originOf(settings.tileTemplate);
   const list = (...sources: (string | undefined)[]) => [...new Set(sources.filter((s): s is string => s !== undefined))].join(' ');
   return [
     `default-src 'self'`,
-    `script-src 'self' 'wasm-unsafe-eval'`,
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'sha256-${hash}'`))}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'blob:', 'data:', api, tiles)}`,
     `font-src 'self' data:`,
@@ -94,4 +95,19 @@ export function contentSecurityPolicy(settings: BuildServerSettings): string {
     `base-uri 'none'`,
     `form-action 'none'`,
   ].join('; ');
+}
+
+// An inline script that runs: no src, and no data type such as "application/json".
+const INLINE_SCRIPT = /<script(\s[^>]*)?>([\s\S]*?)<\/script>/g;
+
+/** The bodies of the page's inline scripts that run, for their hashes in the policy. */
+export function inlineScripts(html: string): string[] {
+  const bodies: string[] = [];
+  for (const [, attributes = '', body = ''] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\ssrc=/.test(attributes)) continue;
+    const type = /\stype="([^"]*)"/.exec(attributes)?.[1]?.toLowerCase();
+    if (type !== undefined && type !== 'module' && type !== 'text/javascript') continue;
+    bodies.push(body);
+  }
+  return bodies;
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
 // The phone's build, made for real into a folder of its own: what it leaves out, and a build that
 // refuses cleartext settings.
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { inlineScripts } from './build-settings';
 
 const root = join(import.meta.dirname, '..');
 const outDirs: string[] = [];
@@ -34,7 +36,14 @@ describe('vite build', { timeout: 60_000 }, () => {
       // A library's own `globalThis.console` handler may stay; no call of the app's is left.
       expect([name, code.match(/(?<![\w.$])console\.(log|info|debug|warn|error)\(/g)]).toEqual([name, null]);
     }
-    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;;/);
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replace(/&#39;/g, "'") ?? '';
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self' 'wasm-unsafe-eval'/);
+    // The page's own inline scripts run by their hashes, and come after the policy.
+    const inline = inlineScripts(html);
+    expect(inline.length).toBeGreaterThan(0);
+    for (const body of inline) expect(policy).toContain(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
   });
 
   it('for the stand-in keeps its push channel', async () => {
