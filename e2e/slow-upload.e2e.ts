@@ -84,13 +84,15 @@ test('a pickup photo on a slow uplink shows its progress, arrives after more tha
   let appTime = 0;
   // Each time the progress moves, 3 s of the app's time pass: far more than 20 s in all, never 20 s
   // without a byte moving.
+  // Read without waiting: once the upload is over the progress is gone before the tile is there.
+  const shownNow = async () => ((await tiles.count()) > 0 ? 'done' : ((await progress.allTextContents())[0] ?? shown.at(-1)));
   for (;;) {
     const last = shown.at(-1);
-    await expect
-      .poll(async () => ((await tiles.count()) > 0 ? 'done' : ((await progress.textContent().catch(() => null)) ?? last)), { timeout: 20_000 })
-      .not.toBe(last);
-    if ((await tiles.count()) > 0) break;
-    shown.push((await progress.textContent()) ?? '');
+    await expect.poll(shownNow, { timeout: 20_000 }).not.toBe(last);
+    const now = await shownNow();
+    if (now === 'done') break;
+    if (now === undefined) continue;
+    shown.push(now);
     await page.clock.runFor(3_000);
     appTime += 3_000;
   }
