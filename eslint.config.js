@@ -35,7 +35,12 @@ export const layerZones = [
 ];
 
 // `import('…').Type` escapes the zones above; `import type` does not.
-const importTypeRule = [{ selector: 'TSImportType > Literal[value=/^(\\.|@\\/)/]', message: 'use `import type` so the layer rules see it' }];
+const importTypeRule = [
+  { selector: 'TSImportType > Literal[value=/^(\\.|@\\/)/]', message: 'use `import type` so the layer rules see it' },
+  // Deep relative imports read badly and break when a folder moves: `@/` is `src/`.
+  { selector: 'ImportExpression > Literal[value=/^(\\.\\.\\/){3}/]', message: 'import through `@/` instead of climbing three folders' },
+];
+const deepImport = { group: ['../../../*'], message: 'import through `@/` instead of climbing three folders' };
 
 // A path written out at a navigation call (`navigator.go('/home')`, `redirectTo(`/x/${id}`)`).
 const literalPath = ':matches(Literal[value=/^\\//], TemplateLiteral[quasis.0.value.raw=/^\\//]):nth-child(1)';
@@ -74,6 +79,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': ['error', { patterns: [deepImport] }],
       'no-restricted-syntax': ['error', ...importTypeRule],
     },
   },

@@ -65,6 +65,19 @@ describe('navigation paths', { timeout: 60_000 }, () => {
   });
 });
 
+describe('deep relative imports', { timeout: 60_000 }, () => {
+  it.each([
+    ['a static import', "import { paths } from '../../../core/routes/paths';\nvoid paths;", 'no-restricted-imports'],
+    ['a lazy import', "export const load = () => import('../../../core/routes/paths');", 'no-restricted-syntax'],
+  ])('refuses %s climbing three folders', async (_case, code, rule) => {
+    expect(await rulesFiredOn('src/features/dashboard/ui/probe.ts', code)).toContain(rule);
+  });
+
+  it('allows the same import through @/', async () => {
+    expect(await rulesFiredOn('src/features/dashboard/ui/probe.ts', "import { paths } from '@/core/routes/paths';\nvoid paths;")).toEqual([]);
+  });
+});
+
 describe('import cycles', { timeout: 60_000 }, () => {
   const dir = join(root, 'src/core/utils', `cycle-probe-${process.pid}`);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the app's version lives outside src
 import { version } from '../../../../package.json';
 import type { AppLifecycle } from '../app-lifecycle';
 

@@ -2,7 +2,7 @@
 import type Sqlite3Init from '@sqlite.org/sqlite-wasm';
 // The browser build, as the worker runs it: the package ships no Node build of this version.
 // @ts-expect-error the browser build's own file has no type declarations
-import browserInit from '../../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs';
+import browserInit from '../../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs'; // eslint-disable-line no-restricted-imports -- outside src
 
 const sqlite3InitModule = browserInit as typeof Sqlite3Init;
 import { SqliteImageStore } from './sqlite-image-store';
