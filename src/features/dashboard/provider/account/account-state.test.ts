@@ -1,7 +1,7 @@
-import { ApiException } from '../../../../core/service/api-exception';
-import { runRiderReset } from '../../../../core/service/rider-reset';
-import { TERMS_TYPE } from '../../../../core/utils/shared-enums';
-import { AuthValidationResult } from '../../../auth/data/auth-validation-result';
+import { ApiException } from '@/core/service/api-exception';
+import { runRiderReset } from '@/core/service/rider-reset';
+import { TERMS_TYPE } from '@/core/utils/shared-enums';
+import { AuthValidationResult } from '@/features/auth/data/auth-validation-result';
 import { DeleteAccountEligibility } from '../../data/delete-account-eligibility';
 import { RiderProfile } from '../../data/rider-profile';
 import { SupportContactInfo } from '../../data/support-contact-info';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { failureText } from '../../../../core/service/api-exception';
-import { joinRiderReset, riderGeneration } from '../../../../core/service/rider-reset';
+import { failureText } from '@/core/service/api-exception';
+import { joinRiderReset, riderGeneration } from '@/core/service/rider-reset';
 import type { DeleteAccountEligibility } from '../../data/delete-account-eligibility';
 import { RiderRepository } from '../../data/rider-repository';
 

@@ -1,5 +1,5 @@
-import { ApiException } from '../../../../core/service/api-exception';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { ApiException } from '@/core/service/api-exception';
+import { AppStrings } from '@/core/utils/app-strings';
 
 /** An ApiException's message, else the error as it reads; the unavailable text when that is empty. */
 export function supportFailureText(error: unknown): string {

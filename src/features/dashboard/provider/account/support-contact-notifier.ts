@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { AuthSessionStore } from '../../../../core/service/auth-session-store';
-import { joinRiderReset, riderGeneration } from '../../../../core/service/rider-reset';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AuthRepository } from '../../../auth/data/auth-repository';
-import type { SavedAccount } from '../../../auth/data/saved-account';
+import { AuthSessionStore } from '@/core/service/auth-session-store';
+import { joinRiderReset, riderGeneration } from '@/core/service/rider-reset';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import type { SavedAccount } from '@/features/auth/data/saved-account';
 import { RiderRepository } from '../../data/rider-repository';
 import type { SupportContactInfo } from '../../data/support-contact-info';
 import { supportFailureText } from './failure-text';

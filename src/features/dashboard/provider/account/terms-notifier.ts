@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { joinRiderReset, riderGeneration } from '../../../../core/service/rider-reset';
-import type { TERMS_TYPE } from '../../../../core/utils/shared-enums';
+import { joinRiderReset, riderGeneration } from '@/core/service/rider-reset';
+import type { TERMS_TYPE } from '@/core/utils/shared-enums';
 import { RiderRepository } from '../../data/rider-repository';
 import type { TermsDocument } from '../../data/terms-document';
 import { supportFailureText } from './failure-text';

@@ -1,6 +1,6 @@
 // The account a transfer for one method goes to; fetched when the rider continues with that method.
 import { queryOptions } from '@tanstack/react-query';
-import { appQueryClient } from '../../../../core/service/query-client';
+import { appQueryClient } from '@/core/service/query-client';
 import { PaymentAccount } from '../../data/payment-account';
 import { RiderRepository } from '../../data/rider-repository';
 

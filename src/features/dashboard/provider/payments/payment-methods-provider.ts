@@ -1,7 +1,7 @@
 // The payment methods the server offers for an amount, with cash always last and always there.
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { appQueryClient } from '../../../../core/service/query-client';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { appQueryClient } from '@/core/service/query-client';
+import { AppStrings } from '@/core/utils/app-strings';
 import { PaymentMethodOption } from '../../data/payment-method-option';
 import { RiderRepository } from '../../data/rider-repository';
 

@@ -1,7 +1,7 @@
-import { AppDateTimeFormatter } from '../../../../core/utils/app-date-time-formatter';
+import { AppDateTimeFormatter } from '@/core/utils/app-date-time-formatter';
 import { AppVersion } from '../../data/app-version';
 import { resolveJoinedLabel } from './joined-label';
-import { versionBadgeText } from '../../../../core/utils/app-version-compare';
+import { versionBadgeText } from '@/core/utils/app-version-compare';
 import { isUpdateDue, promptMessageHeight, versionMessage, VersionState } from './version-rules';
 
 afterEach(() => AppDateTimeFormatter.resetForTesting());

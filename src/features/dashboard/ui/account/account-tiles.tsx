@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { assetUrl } from '@/core/widget/asset-url';
 import './account.css';
 
 /** An SVG asset drawn in the app's blue, whatever colour the file itself uses. */

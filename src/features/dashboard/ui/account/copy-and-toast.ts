@@ -1,6 +1,6 @@
-import { clipboard } from '../../../../core/platform/clipboard';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppToast } from '../../../../core/utils/app-toast';
+import { clipboard } from '@/core/platform/clipboard';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppToast } from '@/core/utils/app-toast';
 
 /** Copies the text, then says so; when the system refuses, saying "Copied" would be untrue. */
 export async function copyAndToast(text: string): Promise<void> {

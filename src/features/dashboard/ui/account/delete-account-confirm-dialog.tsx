@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { assetUrl } from '../../../../core/widget/asset-url';
-import { showOverlay } from '../../../../core/widget/overlay-host';
+import { AppStrings } from '@/core/utils/app-strings';
+import { assetUrl } from '@/core/widget/asset-url';
+import { showOverlay } from '@/core/widget/overlay-host';
 import './account.css';
 
 /** Confirms only while the typed id, trimmed, is the rider id exactly (letter case included). */

@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../../core/routes/navigator-context';
-import { useMounted } from '../../../../core/utils/use-mounted';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppToast } from '../../../../core/utils/app-toast';
-import { AppBottomBar } from '../../../../core/widget/app-bottom-bar';
-import { AppTopBar } from '../../../../core/widget/app-top-bar';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { useMounted } from '@/core/utils/use-mounted';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppToast } from '@/core/utils/app-toast';
+import { AppBottomBar } from '@/core/widget/app-bottom-bar';
+import { AppTopBar } from '@/core/widget/app-top-bar';
 import { profileProvider } from '../../provider/shell/profile-provider';
 import { deleteAccountProvider } from '../../provider/account/delete-account-notifier';
 import { resolveRiderId } from '../../provider/account/rider-id';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { assetUrl } from '@/core/widget/asset-url';
 import './version.css';
 
 export interface LatestVersionCardProps {

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../../core/routes/navigator-context';
-import { useMounted } from '../../../../core/utils/use-mounted';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppTopBar } from '../../../../core/widget/app-top-bar';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { useMounted } from '@/core/utils/use-mounted';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppTopBar } from '@/core/widget/app-top-bar';
 import { profileProvider } from '../../provider/shell/profile-provider';
 import { resolveRiderId } from '../../provider/account/rider-id';
 import { copyAndToast } from './copy-and-toast';

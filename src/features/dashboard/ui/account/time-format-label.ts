@@ -1,5 +1,5 @@
-import { AppTimeFormat } from '../../../../core/service/time-format-service';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppTimeFormat } from '@/core/service/time-format-service';
+import { AppStrings } from '@/core/utils/app-strings';
 
 /** "12-hour" for the 12-hour clock, else "24-hour". */
 export function timeFormatLabel(format: AppTimeFormat): string {

@@ -1,8 +1,8 @@
-import { useNavigator } from '../../../../core/routes/navigator-context';
-import { AppTimeFormat, TimeFormatNotifier, useTimeFormat } from '../../../../core/service/time-format-service';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppTopBar } from '../../../../core/widget/app-top-bar';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { useNavigator } from '@/core/routes/navigator-context';
+import { AppTimeFormat, TimeFormatNotifier, useTimeFormat } from '@/core/service/time-format-service';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppTopBar } from '@/core/widget/app-top-bar';
+import { assetUrl } from '@/core/widget/asset-url';
 import { LanguageOptionTile } from './account-tiles';
 import { timeFormatLabel } from './time-format-label';
 import './account.css';

@@ -1,6 +1,6 @@
 // What the version screen shows for a check's outcome.
-import { isNewerVersion } from '../../../../core/utils/app-version-compare';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { isNewerVersion } from '@/core/utils/app-version-compare';
+import { AppStrings } from '@/core/utils/app-strings';
 import type { AppVersion } from '../../data/app-version';
 
 export const VersionState = { loading: 'loading', latest: 'latest', newVersion: 'newVersion' } as const;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import { LatestVersionCard } from './latest-version-card';
 import { promptMessageHeight } from './version-rules';
 import './account.css';

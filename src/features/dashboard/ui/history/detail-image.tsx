@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CachedImage } from '../../../../core/widget/cached-image';
+import { CachedImage } from '@/core/widget/cached-image';
 
 export interface DetailImageProps {
   readonly url: string;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApiException } from '../../../../core/service/api-exception';
-import { appQueryClient } from '../../../../core/service/query-client';
+import { ApiException } from '@/core/service/api-exception';
+import { appQueryClient } from '@/core/service/query-client';
 import { RiderRepository } from '../../data/rider-repository';
 import { ZunInfo } from '../../data/zun-info';
 import { resetZunInfoProviderForTests } from '../../provider/shell/zun-info-provider';

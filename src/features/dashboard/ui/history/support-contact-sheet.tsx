@@ -1,8 +1,8 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { openExternalUrl, telUrl } from '../../../../core/utils/external-url';
-import { assetUrl } from '../../../../core/widget/asset-url';
-import { NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';
-import { showModalSheet } from '../../../../core/widget/modal-sheet';
+import { AppStrings } from '@/core/utils/app-strings';
+import { openExternalUrl, telUrl } from '@/core/utils/external-url';
+import { assetUrl } from '@/core/widget/asset-url';
+import { NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
+import { showModalSheet } from '@/core/widget/modal-sheet';
 import { useMerchantPhones } from '../../provider/home/merchant-phone-provider';
 import { useZunInfoState } from '../../provider/shell/zun-info-provider';
 import { ChevronIcon } from './chevron-icon';

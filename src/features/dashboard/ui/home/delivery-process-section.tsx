@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { DELIVERY_PROCESS } from '../../../../core/utils/shared-enums';
+import { AppStrings } from '@/core/utils/app-strings';
+import { DELIVERY_PROCESS } from '@/core/utils/shared-enums';
 
 function titleOf(process: DELIVERY_PROCESS): string {
   switch (process) {

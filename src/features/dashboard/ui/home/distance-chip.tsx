@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import { ChevronIcon } from '../history/chevron-icon';
 import { splitDistanceLabel } from './new-detail-rules';
 

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryPlatform } from '../../../../core/platform/memory-platform';
-import { setPlatform } from '../../../../core/platform/platform';
-import type { AppNavigator } from '../../../../core/routes/app-navigator';
-import { NavigatorContext } from '../../../../core/routes/navigator-context';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
+import { setPlatform } from '@/core/platform/platform';
+import type { AppNavigator } from '@/core/routes/app-navigator';
+import { NavigatorContext } from '@/core/routes/navigator-context';
 import { IdArgs } from '@/core/routes/id-args';
-import { ApiException } from '../../../../core/service/api-exception';
-import { appQueryClient } from '../../../../core/service/query-client';
+import { ApiException } from '@/core/service/api-exception';
+import { appQueryClient } from '@/core/service/query-client';
 import { DeliveryTask } from '../../data/delivery-task';
 import { PaginatedItems } from '../../data/paginated-items';
 import { RequestDetail } from '../../data/request-detail';
@@ -18,8 +18,8 @@ import { HomeNewDetailPage } from './home-new-detail-screen';
 
 // The work queue follows the session from its first import, which needs the phone's stores.
 await vi.hoisted(async () => {
-  const { setPlatform } = await import('../../../../core/platform/platform');
-  const { createMemoryPlatform } = await import('../../../../core/platform/memory-platform');
+  const { setPlatform } = await import('@/core/platform/platform');
+  const { createMemoryPlatform } = await import('@/core/platform/memory-platform');
   setPlatform(createMemoryPlatform());
 });
 

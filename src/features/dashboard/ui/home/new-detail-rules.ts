@@ -1,7 +1,7 @@
 // What the new-request screen derives: its fall-back records when the lookup has no answer, the
 // status header's texts, and the payment time and proof it shows.
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { normalizeRequestStatus } from '../../../../core/utils/shared-enums';
+import { AppStrings } from '@/core/utils/app-strings';
+import { normalizeRequestStatus } from '@/core/utils/shared-enums';
 import { DeliveryTask } from '../../data/delivery-task';
 import { HistoryDetailType, HistoryItem, HistoryStatus } from '../../data/history-item';
 import type { OngoingRequest } from '../../data/ongoing-request';

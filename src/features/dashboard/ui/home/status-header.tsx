@@ -1,7 +1,7 @@
-import { clipboard } from '../../../../core/platform/clipboard';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { AppToast } from '../../../../core/utils/app-toast';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { clipboard } from '@/core/platform/clipboard';
+import { AppStrings } from '@/core/utils/app-strings';
+import { AppToast } from '@/core/utils/app-toast';
+import { assetUrl } from '@/core/widget/asset-url';
 import type { HistoryItem } from '../../data/history-item';
 import { historyCategoryBadgeColor } from '../history/history-category-badge-color';
 import { detailPictureOf } from '../history/history-detail-rules';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useKeyboardInset } from '../../../../core/platform/keyboard-inset';
-import { AppBottomBar } from '../../../../core/widget/app-bottom-bar';
+import { useKeyboardInset } from '@/core/platform/keyboard-inset';
+import { AppBottomBar } from '@/core/widget/app-bottom-bar';
 
 /** The bottom bar of a screen with a text field: it rides up with the on-screen keyboard. */
 export function KeyboardBottomBar({ children }: { readonly children: ReactNode }) {

@@ -1,7 +1,7 @@
-import { paths } from '../../../../core/routes/paths';
+import { paths } from '@/core/routes/paths';
 import { PaymentConfirmMode, type PaymentConfirmArgs } from './payment-confirm-args';
-import type { ScreenProps } from '../../../../core/routes/route-definition';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import type { ScreenProps } from '@/core/routes/route-definition';
+import { AppStrings } from '@/core/utils/app-strings';
 import { deliveryActionProvider } from '../../provider/home/delivery-action-provider';
 import { stepSubmissionOf } from './step-rules';
 import { SubmittingView, useSubmissionOnOpen } from './submission-on-open';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../../core/widget/asset-url';
+import { assetUrl } from '@/core/widget/asset-url';
 import { UploadProgress } from '@/core/widget/upload-progress';
-import { CachedImage } from '../../../../core/widget/cached-image';
-import { ImageIcon, NetworkImagePlaceholder } from '../../../../core/widget/network-image-placeholder';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { isUploadedUrl, usePhotoUrl } from '../../../../core/utils/local-photo-store';
+import { CachedImage } from '@/core/widget/cached-image';
+import { ImageIcon, NetworkImagePlaceholder } from '@/core/widget/network-image-placeholder';
+import { AppStrings } from '@/core/utils/app-strings';
+import { isUploadedUrl, usePhotoUrl } from '@/core/utils/local-photo-store';
 import { DashedRoundedRectPainter } from './dashed-rounded-rect-painter';
 
 const FRAME_COLOR = '#9DB7FF';

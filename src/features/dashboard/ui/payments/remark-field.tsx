@@ -1,5 +1,5 @@
 import type { ChangeEvent } from 'react';
-import { AppStrings } from '../../../../core/utils/app-strings';
+import { AppStrings } from '@/core/utils/app-strings';
 import './remark-field.css';
 
 export interface RemarkFieldProps {
