@@ -20,7 +20,7 @@ import {
   shellDefinition,
   termsRoute,
 } from './route-table';
-import { EditSpecialInstructionsArgs } from '../features/dashboard/ui/home/edit-special-instructions-args';
+import { EditSpecialInstructionsArgs } from '../features/dashboard/ui/home/edit-instructions-args';
 import { RequestConfirmationArgs } from '../features/dashboard/ui/home/request-confirmation-args';
 import { RouteMapArgs } from '../features/dashboard/ui/home/route-map-args';
 import { PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';

@@ -6,7 +6,7 @@ import type { TERMS_TYPE } from '../core/utils/shared-enums';
 import type { AccountPageArgs, DeleteAccountLoadingArgs } from '../features/dashboard/ui/account/account-ports';
 import type { FailedPickupSubmissionArgs, FailedReasonsArgs } from '../features/dashboard/data/failure-report-args';
 import type { EditPackageArgs } from '../features/dashboard/ui/home/edit-package-args';
-import type { EditSpecialInstructionsArgs } from '../features/dashboard/ui/home/edit-special-instructions-args';
+import type { EditSpecialInstructionsArgs } from '../features/dashboard/ui/home/edit-instructions-args';
 import type { RequestConfirmationArgs } from '../features/dashboard/ui/home/request-confirmation-args';
 import type { MerchantPaymentReviewArgs } from '../features/dashboard/ui/payments/merchant-payment-review-args';
 import type { PaymentConfirmArgs } from '../features/dashboard/ui/payments/payment-confirm-args';
@@ -21,7 +21,7 @@ const loginRouteArgs = lazyArgs(() => import('../features/auth/ui/login-args'), 
 const termsRouteArgs = lazyArgs(() => import('../features/dashboard/ui/account/terms-args'), 'termsRouteArgs');
 const photoViewerRouteArgs = lazyArgs(() => import('../features/dashboard/ui/history/photo-viewer-args'), 'photoViewerRouteArgs');
 const editPackageRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/edit-package-args'), 'editPackageRouteArgs');
-const editSpecialInstructionsRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/edit-special-instructions-args'), 'editSpecialInstructionsRouteArgs');
+const editSpecialInstructionsRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/edit-instructions-args'), 'editSpecialInstructionsRouteArgs');
 const routeMapRouteArgs = lazyArgs(() => import('../features/dashboard/ui/home/route-map-args'), 'routeMapRouteArgs');
 const merchantPaymentPayRouteArgs = lazyArgs(() => import('../features/dashboard/ui/payments/merchant-payment-pay-args'), 'merchantPaymentPayRouteArgs');
 const merchantPaymentReviewRouteArgs = lazyArgs(() => import('../features/dashboard/ui/payments/merchant-payment-review-args'), 'merchantPaymentReviewRouteArgs');
@@ -93,7 +93,7 @@ export const requestConfirmationRoute = defineRoute<RequestConfirmationArgs>({ n
 export const failedReasonsRoute = defineRoute<FailedReasonsArgs>({ name: 'failedReasons', path: '/failed-reasons', args: failedReasonsRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/failed-reasons-page'), 'FailedReasonsPage') });
 export const failedPickupCameraRoute = defineRoute({ name: 'failedPickupCamera', path: '/failed-pickup-camera', args: noArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/failed-pickup-camera-page'), 'FailedPickupCameraPage') });
 export const failedPickupLoadingRoute = defineRoute<FailedPickupSubmissionArgs>({ name: 'failedPickupLoading', path: '/failed-pickup-loading', args: failedPickupLoadingRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/failed-pickup-loading-page'), 'FailedPickupLoadingPage') });
-export const editSpecialInstructionsRoute = defineRoute<EditSpecialInstructionsArgs>({ name: 'editSpecialInstructions', path: '/edit-special-instructions', args: editSpecialInstructionsRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/edit-special-instructions-page'), 'EditSpecialInstructionsPage') });
+export const editSpecialInstructionsRoute = defineRoute<EditSpecialInstructionsArgs>({ name: 'editSpecialInstructions', path: '/edit-special-instructions', args: editSpecialInstructionsRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/edit-instructions-page'), 'EditSpecialInstructionsPage') });
 export const editPackageRoute = defineRoute<EditPackageArgs>({ name: 'editPackage', path: '/edit-package', args: editPackageRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/home/edit-package-page'), 'EditPackagePage') });
 export const paymentMethodRoute = defineRoute<PaymentMethodArgs>({ name: 'paymentMethod', path: '/payment-method', args: paymentMethodRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/payment-method-page'), 'PaymentMethodPage') });
 export const paymentQrRoute = defineRoute<PaymentQrArgs>({ name: 'paymentQr', path: '/payment-qr', args: paymentQrRouteArgs, screen: lazyScreen(() => import('../features/dashboard/ui/payments/payment-qr-page'), 'PaymentQrPage') });

@@ -12,7 +12,7 @@ import { AppStrings } from '@/core/utils/app-strings';
 import { AppToast } from '@/core/utils/app-toast';
 import { isCancelledStatus } from '@/core/utils/shared-enums';
 import { PaymentConfirmArgs, PaymentConfirmMode } from '../payments/payment-confirm-args';
-import { EditSpecialInstructionsArgs } from './edit-special-instructions-args';
+import { EditSpecialInstructionsArgs } from './edit-instructions-args';
 import { RequestConfirmationArgs, RequestConfirmationMode } from './request-confirmation-args';
 import { useMounted } from '@/core/utils/use-mounted';
 import { AppLoadingOverlay } from '@/core/widget/app-loading-overlay';

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/service/api-exception';
 import { runRiderReset } from '@/core/service/rider-reset';
-import { SpecialInstructionsNotifier } from './special-instructions-notifier';
+import { SpecialInstructionsNotifier } from './instructions-notifier';
 
 describe('SpecialInstructionsNotifier', () => {
   it('is saving while the request runs and answers nothing on success', async () => {

@@ -1,4 +1,4 @@
-import { canSaveInstructions } from './edit-special-instructions-rules';
+import { canSaveInstructions } from './edit-instructions-rules';
 
 describe('Save of the special instructions', () => {
   it.each([
