@@ -27,7 +27,7 @@ export function DetailTopTaskCard({ item }: { item: HistoryItem }) {
         <h2 className="detail-top-card__title">{item.title}</h2>
         <div className="detail-top-card__id">
           <span>#{id}</span>
-          <button type="button" className="detail-top-card__copy" aria-label={AppStrings.copyId(`#${id}`)} onClick={copy}>
+          <button type="button" className="app-icon-button detail-top-card__copy" aria-label={AppStrings.copyId(`#${id}`)} onClick={copy}>
             <img src={assetUrl('assets/svgs/copy_btn.svg')} alt="" width={18} height={18} />
           </button>
         </div>

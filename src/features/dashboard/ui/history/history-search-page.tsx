@@ -113,7 +113,7 @@ export function HistorySearchPage() {
             onChange={(e) => edit(e.target.value)}
           />
           {text !== '' && (
-            <button type="button" className="history-search__clear" aria-label={AppStrings.clearField} onClick={() => edit('')}>
+            <button type="button" className="app-icon-button history-search__clear" aria-label={AppStrings.clearField} onClick={() => edit('')}>
               <img src={assetUrl('assets/svgs/clear_text_field.svg')} alt="" width={16} height={16} />
             </button>
           )}

@@ -90,7 +90,7 @@ export function MerchantPage() {
   return (
     <div className="merchant-page">
       <header className="merchant-page__header">
-        <button type="button" className="merchant-page__back" aria-label={AppStrings.back} onClick={close}>
+        <button type="button" className="app-icon-button merchant-page__back" aria-label={AppStrings.back} onClick={close}>
           <TintedIcon asset="assets/svgs/default_back.svg" size={18} color="#1859ff" />
         </button>
         <div className="merchant-page__brand">
