@@ -88,14 +88,14 @@ const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta
 
 /**
  * The screens the redirect rules can open first, by the path they open at (those of the route
- * table), and what every first frame needs besides: the query client.
+ * table), with what their first frame needs besides. The first run's screen comes with the entry,
+ * and neither signed-out screen waits for the query client.
  */
 const FIRST_SCREENS: Readonly<Record<string, readonly string[]>> = {
   '/': [src('features/onboarding/ui/onboarding-screen.tsx')],
   '/saved-accounts-preview': [src('features/auth/ui/saved-accounts-preview-screen.tsx')],
-  '/home': [src('features/dashboard/ui/shell/dashboard-shell.tsx'), src('features/dashboard/ui/home/home-page.tsx')],
+  '/home': [src('features/dashboard/ui/shell/dashboard-shell.tsx'), src('features/dashboard/ui/home/home-page.tsx'), src('core/service/query-client.ts')],
 };
-const EVERY_FIRST_FRAME = [src('core/service/query-client.ts')];
 /** The screen of a first run, when no hint is stored yet. */
 const FIRST_RUN_SCREEN = '/';
 
@@ -120,10 +120,10 @@ function filesOf(modules: readonly string[], bundle: Rollup.OutputBundle): strin
 
 /**
  * Writes the page's start-up script: before the app's code runs, it fetches the code of the screen
- * the app opened last (the hint the app keeps, a first run's screen without one) and the query
- * client, so they download beside the entry instead of after it. The screen's styles are linked
- * at once, so its import need not wait for them to load. The lists are also a JSON block, which
- * the bench reads.
+ * the app opened last (the hint the app keeps, a first run's screen without one), so it downloads
+ * beside the entry instead of after it. The screen's styles are only
+ * fetched: its import applies them, after the app's own, as on any later screen. The lists are also
+ * a JSON block, which the bench reads.
  */
 function firstScreenCode(): Plugin {
   let base = '/';
@@ -139,12 +139,15 @@ function firstScreenCode(): Plugin {
         if (!ctx.bundle) return html;
         const bundle = ctx.bundle;
         const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([path, modules]) => [path, filesOf(modules, bundle)]));
-        const code = { base, hintKey: StoredKeys.firstScreenHint.key, firstRun: FIRST_RUN_SCREEN, always: filesOf(EVERY_FIRST_FRAME, bundle), screens };
-        const fetchEarly = `(function(){var c=JSON.parse(document.getElementById('first-screen-code').textContent),h;try{h=localStorage.getItem(c.hintKey)}catch(e){}var f=c.always.concat(c.screens[h]||c.screens[c.firstRun]);for(var i=0;i<f.length;i++){var l=document.createElement('link'),css=f[i].slice(-4)==='.css';l.rel=css?'stylesheet':'modulepreload';l.crossOrigin='';l.href=c.base+f[i];document.head.appendChild(l)}})();`;
-        // Right after the charset and before the styles: an inline script would wait for them.
+        const code = { base, hintKey: StoredKeys.firstScreenHint.key, firstRun: FIRST_RUN_SCREEN, screens };
+        const fetchEarly = `(function(){var c=JSON.parse(document.getElementById('first-screen-code').textContent),h;try{h=localStorage.getItem(c.hintKey)}catch(e){}var f=c.screens[h]||c.screens[c.firstRun];for(var i=0;i<f.length;i++){var l=document.createElement('link'),css=f[i].slice(-4)==='.css';l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=c.base+f[i];document.head.appendChild(l)}})();`;
+        // Right after the charset and before the styles: an inline script would wait for them. The
+        // entry's tag goes first of all, so the largest download is asked for before the script runs.
         const json = JSON.stringify(code).replace(/</g, '\\u003c');
-        const tags = `\n    <script id="first-screen-code" type="application/json">${json}</script>\n    <script>${fetchEarly}</script>`;
-        return html.replace(/<meta charset="UTF-8" \/>/, (meta) => meta + tags);
+        const entryTag = /\s*<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html)?.[0];
+        if (!entryTag) throw new Error('first-screen code: no entry script in index.html');
+        const tags = `\n    ${entryTag.trim()}\n    <script id="first-screen-code" type="application/json">${json}</script>\n    <script>${fetchEarly}</script>`;
+        return html.replace(entryTag, '').replace(/<meta charset="UTF-8" \/>/, (meta) => meta + tags);
       },
     },
   };
@@ -216,6 +219,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2022',
+      // Every browser the app runs in has modulepreload: the polyfill would only cost the start.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       reportCompressedSize: false,
       rolldownOptions: quiet,

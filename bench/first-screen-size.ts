@@ -21,13 +21,13 @@ export function firstScreenGzip(distDir: string): { files: { file: string; gzip:
   return { files, total: files.reduce((s, f) => s + f.gzip, 0) };
 }
 
-/** The code the page's start-up script fetches beside the entry on a first run (the query client and the introduction). */
+/** The code the page's start-up script fetches beside the entry on a first run (the introduction comes with the entry). */
 export function firstRunScreenAssets(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const block = /<script id="first-screen-code" type="application\/json">(.*?)<\/script>/s.exec(html)?.[1];
   if (block === undefined) return [];
-  const code = JSON.parse(block) as { always: string[]; firstRun: string; screens: Record<string, string[]> };
-  return [...code.always, ...(code.screens[code.firstRun] ?? [])].filter((f) => /\.(js|css)$/.test(f));
+  const code = JSON.parse(block) as { firstRun: string; screens: Record<string, string[]> };
+  return (code.screens[code.firstRun] ?? []).filter((f) => /\.(js|css)$/.test(f));
 }
 
 export function firstRunScreenGzip(distDir: string): number {

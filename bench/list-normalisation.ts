@@ -126,9 +126,11 @@ interface Case {
   readonly text: string;
   readonly normalise: (answer: unknown) => unknown;
   readonly budget?: number;
+  /** Why the figure is printed without a budget: a path kept for comparison, not one a screen runs. */
+  readonly reference?: string;
 }
 
-function measure({ name, text, normalise, budget = BUDGET }: Case): string {
+function measure({ name, text, normalise, budget = BUDGET, reference }: Case): string {
   // Warm up both paths so the JIT has settled before anything counts.
   for (let i = 0; i < 2; i++) normalise(JSON.parse(text));
   const parseTimes: number[] = [];
@@ -143,7 +145,8 @@ function measure({ name, text, normalise, budget = BUDGET }: Case): string {
   const ratio = norm / parse;
   return (
     `${name}: ${ITEMS} items, ${(text.length / 1_048_576).toFixed(1)} MB; JSON.parse ${parse.toFixed(1)} ms, ` +
-    `normalise ${norm.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (budget ${budget}) ${ratio <= budget ? 'OK' : 'OVER'}`
+    `normalise ${norm.toFixed(1)} ms, ratio ${ratio.toFixed(2)} ` +
+    (reference ? `(no budget: ${reference})` : `(budget ${budget}) ${ratio <= budget ? 'OK' : 'OVER'}`)
   );
 }
 
@@ -160,6 +163,7 @@ export async function benchListNormalisation(): Promise<string[]> {
     {
       name: 'history (page maps -> HistoryItem)',
       text: history,
+      reference: 'the loose-map reader, beside the one-pass path below; no screen reads history as maps',
       normalise: (answer) => toHistoryItems(ApiPayload.list(ApiPayload.bodyMap(answer), ['data'])),
     },
     {

@@ -17,7 +17,7 @@ const size = firstScreenGzip('dist');
 const kb = size.total / 1024;
 console.log(`first-screen JS+CSS (gzip): ${kb.toFixed(1)} KB (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'OK' : 'OVER'}`);
 for (const f of size.files) console.log(`  ${f.file}: ${(f.gzip / 1024).toFixed(1)} KB`);
-console.log(`  fetched beside it on a first run (query client, introduction): ${(firstRunScreenGzip('dist') / 1024).toFixed(1)} KB`);
+console.log(`  fetched beside it on a first run: ${(firstRunScreenGzip('dist') / 1024).toFixed(1)} KB`);
 
 const cold = await measureColdStart('dist');
 const verdict = cold.ratio <= COLD_START_AIM ? 'OK' : cold.ratio <= COLD_START_BUDGET ? 'OK (above aim)' : 'OVER';

@@ -123,6 +123,10 @@ export async function traceStartUp(browser: Browser, url: string, cpuSlowdown: n
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000 })
       .catch(() => undefined);
+    // The app writes its steps once the first screen is drawn, so they cost that screen nothing.
+    await page
+      .waitForFunction(() => performance.getEntriesByType('measure').some((m) => m.name.startsWith('start-up: ')), undefined, { timeout: 5_000 })
+      .catch(() => undefined);
     const steps = await page.evaluate(() =>
       performance
         .getEntriesByType('measure')

@@ -17,6 +17,11 @@ async function fling(page: Page, fromX: number, toX: number): Promise<void> {
 test('a first-time rider goes through the introduction, signs in and stays signed in across a reload', async ({ page, standin, consoleErrors }) => {
   await page.goto('/');
   await expect(heading(page, 'Welcome aboard!')).toBeVisible();
+  // The introduction comes with the app's own code: a first start downloads no screen of its own.
+  const screenCode = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((r) => r.name).filter((name) => /\/onboarding-screen-[^/]*\.js$/.test(name)),
+  );
+  expect(screenCode).toEqual([]);
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(heading(page, 'Deliver Faster, Earn Smarter')).toBeVisible();
@@ -49,11 +54,12 @@ test('a first-time rider goes through the introduction, signs in and stays signe
 
   await page.reload();
   await expect(heading(page, 'Home')).toBeVisible();
-  // Asked for by the page's script, which runs before the entry is parsed: its link comes first.
+  // Asked for by the page's script while the page was still being read: its link comes before the
+  // app's own stylesheet, which the page names after that script.
   const fetchedEarly = await page.evaluate(() => {
     const link = document.querySelector('link[rel="modulepreload"][href*="/home-page-"]');
-    const entry = document.querySelector('script[type="module"]');
-    return link !== null && entry !== null && (link.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    const styles = document.querySelector('link[rel="stylesheet"][href*="/assets/index-"]');
+    return link !== null && styles !== null && (link.compareDocumentPosition(styles) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
   });
   expect(fetchedEarly).toBe(true);
   await expect(page).toHaveURL(/\/home$/);

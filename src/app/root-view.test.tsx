@@ -8,7 +8,6 @@ import { RootViewController } from './flows/root-flows';
 import { appNavigator } from './navigator';
 import { RootView } from './root-view';
 import { defaultRootViewDeps } from './flows/root-flow-deps';
-import { appQueryClient } from '../core/service/query-client';
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform());
@@ -27,7 +26,7 @@ afterEach(() => {
 /** Renders the app and lets its first screen arrive inside act. */
 async function renderApp() {
   flows = new RootViewController(defaultRootViewDeps());
-  const view = render(<RootView flows={Promise.resolve(flows)} queryClient={appQueryClient} />);
+  const view = render(<RootView flows={Promise.resolve(flows)} />);
   // The first screen's code is loaded for real, which takes a while when many tests run at once.
   await act(() => vi.waitFor(() => expect(appNavigator.isReady).toBe(true), { timeout: 15_000 }));
   return view;

@@ -1,4 +1,3 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { LanguageCodes } from '../core/localization/language-codes';
 import { platform } from '../core/platform/platform';
@@ -15,6 +14,7 @@ import { MaintenanceScreen, useMaintenance } from './flows/maintenance';
 import type { RootViewController } from './flows/root-flows';
 import { AppResponsiveFrame } from './flows/width-rule';
 import { appNavigator } from './navigator';
+import { QueryClientGate } from './query-client-gate';
 import { shellDefinition } from './route-table';
 
 // Not needed for the first screen: fetched right after it.
@@ -81,7 +81,7 @@ function Interface({ children }: { children: ReactNode }) {
  * `flows`: the root view's flows (session end, taps, English while signed out, the version check),
  * which start-up fetches once the first screen is drawn; they take over from then on.
  */
-export function RootView({ flows, queryClient }: { readonly flows: Promise<RootViewController>; readonly queryClient: QueryClient }) {
+export function RootView({ flows }: { readonly flows: Promise<RootViewController> }) {
   const localeCode = useLocaleCode();
   // A table installed behind the first screen (same locale) is shown too.
   useTranslationRevision();
@@ -123,10 +123,10 @@ export function RootView({ flows, queryClient }: { readonly flows: Promise<RootV
 
   if (maintenance.active) return <MaintenanceScreen headline={maintenance.headline} />;
   return (
-    <QueryClientProvider client={queryClient}>
+    <QueryClientGate>
       <Interface>
         <StackOutlet navigator={appNavigator} shell={shellDefinition} />
       </Interface>
-    </QueryClientProvider>
+    </QueryClientGate>
   );
 }

@@ -1,7 +1,7 @@
-// The route table: every path of the app with its screen (fetched on first use) and the builder of
-// its arguments, which lives beside the screen.
+// The route table: every path of the app with its screen (fetched on first use, but for the first
+// run's) and the builder of its arguments, which lives beside the screen.
 import { IdArgs, idRouteArgs } from '../core/routes/id-args';
-import { defineRoute, lazyArgs, lazyScreen, lazyShell, noArgs, RouteRedirect, submitsOnOpen, type AnyRouteDefinition, type RouteInput, type ShellDefinition } from '../core/routes/route-definition';
+import { bundledScreen, defineRoute, lazyArgs, lazyScreen, lazyShell, noArgs, RouteRedirect, submitsOnOpen, type AnyRouteDefinition, type RouteInput, type ShellDefinition } from '../core/routes/route-definition';
 import type { TERMS_TYPE } from '../core/utils/shared-enums';
 import type { AccountPageArgs, DeleteAccountLoadingArgs } from '../features/dashboard/ui/account/account-ports';
 import type { FailedPickupSubmissionArgs, FailedReasonsArgs } from '../features/dashboard/data/failure-report-args';
@@ -15,6 +15,7 @@ import type { PaymentQrArgs } from '../features/dashboard/ui/payments/payment-qr
 import type { ReportDetailArgs } from '../features/dashboard/ui/reports/report-detail-args';
 import type { NotificationRouteLoadingArgs } from '../features/notifications/ui/notification-route-loading-args';
 import type { NotificationItem } from '../core/routes/notification-item';
+import { OnboardingPage } from '../features/onboarding/ui/onboarding-screen';
 
 // Argument builders come with their routes, not with the app's first screen.
 const loginRouteArgs = lazyArgs(() => import('../features/auth/ui/login-args'), 'loginRouteArgs');
@@ -37,7 +38,8 @@ const notificationRouteArgs = lazyArgs(() => import('../features/notifications/u
 
 // ---- sign-in and onboarding ----
 
-export const onboardingRoute = defineRoute({ name: 'onboarding', path: '/', args: noArgs, screen: lazyScreen(() => import('../features/onboarding/ui/onboarding-screen'), 'OnboardingPage') });
+// The first run's screen comes with the app: a first start downloads nothing more before it shows.
+export const onboardingRoute = defineRoute({ name: 'onboarding', path: '/', args: noArgs, screen: bundledScreen(OnboardingPage) });
 export const savedAccountsPreviewRoute = defineRoute({ name: 'savedAccountsPreview', path: '/saved-accounts-preview', args: noArgs, screen: lazyScreen(() => import('../features/auth/ui/saved-accounts-preview-screen'), 'SavedAccountsPreviewPage') });
 export const loginRoute = defineRoute({ name: 'login', path: '/login', args: loginRouteArgs, screen: lazyScreen(() => import('../features/auth/ui/login-screen'), 'LoginPage') });
 export const changePasswordRoute = defineRoute({ name: 'changePassword', path: '/change-password', args: noArgs, screen: lazyScreen(() => import('../features/auth/ui/change-password-screen'), 'ChangePasswordPage') });

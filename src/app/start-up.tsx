@@ -5,7 +5,6 @@ import '@fontsource/figtree/latin-500.css';
 import '@fontsource/figtree/latin-600.css';
 import '@fontsource/figtree/latin-700.css';
 import '../core/widget/theme.css';
-import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { initTranslations, setAppLocale } from '../core/localization/translation-loader';
@@ -21,6 +20,7 @@ import { RootView } from './root-view';
 import { toErrorGuard } from '../core/utils/error-guard';
 import { stopStartUpTiming, timedStartUpStep } from '../core/utils/start-up-timing';
 import { keepFirstScreenHint } from './first-screen-hint';
+import { loadQueryClient } from './query-client-gate';
 
 // Fonts come with the app (bundled Figtree files); nothing is fetched from a font service.
 
@@ -104,13 +104,15 @@ function rootFlowsAfterFirstScreen(): Promise<RootViewController> {
 }
 
 /** The root view, and the work that waits until its first screen is drawn. */
-function StartedApp({ flows, queryClient }: { readonly flows: Promise<RootViewController>; readonly queryClient: QueryClient }) {
+function StartedApp({ flows }: { readonly flows: Promise<RootViewController> }) {
   useEffect(() => {
     let mounted = true;
     flows.then((root) => mounted && startRootFlows(root)).catch(toErrorGuard);
     const cancelServices = afterFirstScreen(() => {
       stopStartUpTiming();
       keepFirstScreenHint();
+      // In before any screen that reads queries is opened (the first one may not have needed it).
+      loadQueryClient().catch(toErrorGuard);
       deferredTranslations?.();
       deferredTranslations = undefined;
       startServices(() => mounted).catch(toErrorGuard);
@@ -120,15 +122,13 @@ function StartedApp({ flows, queryClient }: { readonly flows: Promise<RootViewCo
       cancelServices();
     };
   }, [flows]);
-  return <RootView flows={flows} queryClient={queryClient} />;
+  return <RootView flows={flows} />;
 }
 
 // ---- the run ----
 
 export async function startApp(): Promise<void> {
   installErrorGuard();
-  // The query cache's code is its own chunk, fetched while the rest starts.
-  const queryClient = timedStartUpStep('query client code', import('../core/service/query-client')).then((m) => m.appQueryClient);
   await initPlatform();
   // Every holder of a rider's data is emptied when the rider changes.
   followRiderChanges();
@@ -138,8 +138,7 @@ export async function startApp(): Promise<void> {
   // without server ones are the built-in defaults, so their table may follow it). The first frame
   // holds the first screen: one render, not an empty one before it.
   const translations = timedStartUpStep('translations', initTranslations({ defer: (load) => (deferredTranslations = load) }));
-  const [appQueryClient] = await Promise.all([
-    queryClient,
+  await Promise.all([
     lockPortrait(),
     translations,
     timedStartUpStep('time format', TimeFormatService.instance.loadPersistedFormat()),
@@ -155,5 +154,5 @@ export async function startApp(): Promise<void> {
       console.error(error);
       safeRecordCrashlyticsError(error, info.componentStack ?? stackOf(error), true);
     },
-  }).render(<StartedApp flows={flows} queryClient={appQueryClient} />);
+  }).render(<StartedApp flows={flows} />);
 }

@@ -111,6 +111,21 @@ describe('AppNavigator', () => {
     expect(locations(navigator.entries)).toEqual(['/login']);
   });
 
+  it('shows a screen only once what it needs besides its code is in, and asks for nothing it does not need', async () => {
+    let release: () => void = () => undefined;
+    const needed = new Promise<void>((resolve) => (release = resolve));
+    const beforeScreen = vi.fn((route: { path: string }) => (route.path === '/other' ? needed : undefined));
+    const { navigator, history } = setup({ beforeScreen });
+    await navigator.start('/login', history);
+    expect(locations(navigator.entries)).toEqual(['/login']);
+    void navigator.push('/other');
+    await settle();
+    expect(locations(navigator.entries)).toEqual(['/login']);
+    release();
+    await vi.waitFor(() => expect(locations(navigator.entries)).toEqual(['/login', '/other']));
+    expect(beforeScreen.mock.calls.map(([route]) => route.path)).toEqual(['/login', '/other']);
+  });
+
   it('pops nothing when nothing is below', async () => {
     const { navigator, history } = setup();
     await navigator.start('/login', history);

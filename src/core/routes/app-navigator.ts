@@ -47,6 +47,8 @@ export interface NavigatorDeps {
   readonly onRootBack?: () => void;
   /** A back step that an open dialog or sheet takes for itself. */
   readonly overlayBack?: () => boolean;
+  /** What a route's screen needs besides its code before it shows (settled, not necessarily kept). */
+  readonly beforeScreen?: (route: AnyRouteDefinition) => Promise<unknown> | undefined;
 }
 
 export const REDIRECT_LIMIT = 5;
@@ -444,7 +446,11 @@ export class AppNavigator {
         fromUrl: fromUrl && redirects === 0,
       };
       // The screen's code (and the shell's, for a tab) downloads while its arguments are built.
-      const screens = Promise.all([match.route.screen.preload(), match.isTab ? this.deps.shell.screen.preload() : undefined]).catch(
+      const screens = Promise.all([
+        match.route.screen.preload(),
+        match.isTab ? this.deps.shell.screen.preload() : undefined,
+        this.deps.beforeScreen?.(match.route),
+      ]).catch(
         // The screen's own error view shows the failed download when it renders.
         () => undefined,
       );

@@ -98,6 +98,15 @@ export function lazyScreen<A, M extends Record<K, ComponentType<ScreenProps<A>>>
   return lazyComponent<ScreenProps<A>>(() => load().then((m) => m[exportName]));
 }
 
+/**
+ * A screen whose code comes with the app rather than on first use: the first run's, which then
+ * shows without waiting for a download.
+ */
+export function bundledScreen<A>(component: ComponentType<ScreenProps<A>>): LazyScreen<A> {
+  const Screen = (props: ScreenProps<A>) => createElement(component, props);
+  return Object.assign(Screen, { preload: () => Promise.resolve() });
+}
+
 export interface RouteDefinition<A = unknown> {
   /** The route's name (camel case of the path, with the table's few exceptions). */
   readonly name: string;

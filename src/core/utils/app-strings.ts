@@ -181,20 +181,46 @@ export type AppStringsTable = Readonly<Record<PlainKey, string>> &
     readonly startedDelivery: string;
   };
 
+const SERVER_FORM_MEMBER = 'PAYMENT_MARKED_AS_PAID_TITLE';
+
+/** The text key a plain member reads, or undefined when the name is not one. */
+function plainTextKey(member: string): string | undefined {
+  if (member === 'paymentMarkedAsPaidTitle') return SERVER_FORM_MEMBER;
+  if (member === SERVER_FORM_MEMBER || !Object.hasOwn(englishTexts, member)) return undefined;
+  if (Object.hasOwn(templateKeys, member) || isServerForm(member)) return undefined;
+  return member;
+}
+
+function plainText(member: string): string | undefined {
+  if (member === 'startedDelivery') return resolve('startedDelivery', AppStrings.startDelivery);
+  const key = plainTextKey(member);
+  return key === undefined ? undefined : resolve(key, englishTexts[key as EnglishKey]);
+}
+
+/**
+ * The members are read through a proxy rather than a thousand getters defined up front: defining
+ * them cost the first screen several milliseconds on a slow phone, before any text showed.
+ */
 function buildAppStrings(): AppStringsTable {
   const table: Record<string, unknown> = { ...helpers, ...templates };
-  const getters: PropertyDescriptorMap = {};
-  for (const [key, text] of Object.entries(englishTexts) as [EnglishKey, string][]) {
-    if (Object.hasOwn(templateKeys, key)) continue;
-    if (isServerForm(key) && key !== 'PAYMENT_MARKED_AS_PAID_TITLE') continue;
-    const member = key === 'PAYMENT_MARKED_AS_PAID_TITLE' ? 'paymentMarkedAsPaidTitle' : key;
-    getters[member] = { get: () => resolve(key, text), enumerable: true };
-  }
-  getters.startedDelivery = {
-    get: () => resolve('startedDelivery', AppStrings.startDelivery),
-    enumerable: true,
-  };
-  return Object.defineProperties(table, getters) as AppStringsTable;
+  let members: string[] | undefined;
+  const plainMembers = () =>
+    (members ??= [...Object.keys(englishTexts).flatMap((key) => {
+      const member = key === SERVER_FORM_MEMBER ? 'paymentMarkedAsPaidTitle' : key;
+      return plainTextKey(member) === undefined ? [] : [member];
+    }), 'startedDelivery']);
+  const isPlain = (name: string | symbol): name is string =>
+    typeof name === 'string' && !Object.hasOwn(table, name) && (name === 'startedDelivery' || plainTextKey(name) !== undefined);
+  return new Proxy(table, {
+    get: (target, name, receiver) => (isPlain(name) ? plainText(name) : Reflect.get(target, name, receiver)),
+    has: (target, name) => isPlain(name) || Reflect.has(target, name),
+    ownKeys: (target) => [...Reflect.ownKeys(target), ...plainMembers()],
+    getOwnPropertyDescriptor: (target, name) =>
+      isPlain(name) ? { get: () => plainText(name), enumerable: true, configurable: true } : Reflect.getOwnPropertyDescriptor(target, name),
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  }) as AppStringsTable;
 }
 
 const templateKeys: Readonly<Record<TemplateKey, true>> = {
