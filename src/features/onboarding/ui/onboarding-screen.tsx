@@ -46,6 +46,14 @@ export function OnboardingPage() {
   const gesture = useRef<Gesture | null>(null);
   const mounted = useMounted();
   const redirected = useRef(false);
+  // The pictures of the pages out of sight are asked for after the first frame: each download
+  // started before it costs a slow phone's first screen time, and none of them shows in it.
+  const [allPictures, setAllPictures] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllPictures(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     void notifier.loadIntroStatus();
@@ -124,7 +132,7 @@ export function OnboardingPage() {
             <div key={s.image} className="onboarding__page" aria-hidden={i !== step}>
               <img
                 className={s.logo ? 'onboarding__logo' : 'onboarding__picture'}
-                src={assetUrl(s.image)}
+                src={allPictures || i === step ? assetUrl(s.image) : undefined}
                 alt=""
                 draggable={false}
               />
