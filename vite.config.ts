@@ -140,10 +140,12 @@ function firstScreenCode(): Plugin {
         const bundle = ctx.bundle;
         const screens = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([path, modules]) => [path, filesOf(modules, bundle)]));
         const code = { base, hintKey: StoredKeys.firstScreenHint.key, firstRun: FIRST_RUN_SCREEN, screens };
-        const fetchEarly = `(function(){var c=JSON.parse(document.getElementById('first-screen-code').textContent),h;try{h=localStorage.getItem(c.hintKey)}catch(e){}var f=c.screens[h]||c.screens[c.firstRun];for(var i=0;i<f.length;i++){var l=document.createElement('link'),css=f[i].slice(-4)==='.css';l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=c.base+f[i];document.head.appendChild(l)}})();`;
+        // Without a hint (a first run) the script reads nothing more: the first run's list is in it.
+        const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+        const fetchEarly = `(function(){var h,f,i,l,css;try{h=localStorage.getItem(${literal(code.hintKey)})}catch(e){}if(h){try{var s=JSON.parse(document.getElementById('first-screen-code').textContent).screens;if(Object.prototype.hasOwnProperty.call(s,h))f=s[h]}catch(e){}}f=f||${literal(screens[FIRST_RUN_SCREEN] ?? [])};for(i=0;i<f.length;i++){l=document.createElement('link');css=f[i].slice(-4)==='.css';l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=${literal(base)}+f[i];document.head.appendChild(l)}})();`;
         // Right after the charset and before the styles: an inline script would wait for them. The
         // entry's tag goes first of all, so the largest download is asked for before the script runs.
-        const json = JSON.stringify(code).replace(/</g, '\\u003c');
+        const json = literal(code);
         const entryTag = /\s*<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html)?.[0];
         if (!entryTag) throw new Error('first-screen code: no entry script in index.html');
         const tags = `\n    ${entryTag.trim()}\n    <script id="first-screen-code" type="application/json">${json}</script>\n    <script>${fetchEarly}</script>`;
