@@ -1,6 +1,6 @@
 // The server's reasons for a failed pickup or a failed delivery, asked for on every visit.
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { appQueryClient } from '@/core/service/query-client';
+import { appQueryClient, HELD_WHILE_SHOWN } from '@/core/service/query-client';
 import { FailedRequestMode } from '../../data/failure-report-args';
 import { RiderRepository } from '../../data/rider-repository';
 
@@ -10,13 +10,7 @@ export function failedReasonsProvider(mode: FailedRequestMode, repository: Reaso
   return queryOptions({
     queryKey: ['failedReasons', mode] as const,
     queryFn: () => (mode === FailedRequestMode.delivery ? repository.getFailedDeliveryReasons() : repository.getFailedPickupReasons()),
-    retry: false,
-    staleTime: 0,
-    // Held only while the screen shows it: the next visit asks again.
-    gcTime: 0,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    ...HELD_WHILE_SHOWN,
   });
 }
 

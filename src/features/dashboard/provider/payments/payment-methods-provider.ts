@@ -1,6 +1,6 @@
 // The payment methods the server offers for an amount, with cash always last and always there.
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { appQueryClient } from '@/core/service/query-client';
+import { appQueryClient, HELD_WHILE_SHOWN } from '@/core/service/query-client';
 import { AppStrings } from '@/core/utils/app-strings';
 import { PaymentMethodOption } from '../../data/payment-method-option';
 import { RiderRepository } from '../../data/rider-repository';
@@ -42,13 +42,7 @@ export function paymentMethodsProvider(amount: number | undefined, repository: M
   return queryOptions({
     queryKey: [KEY, amount ?? null] as const,
     queryFn: async () => withFixedCashMethod(await repository.getPaymentMethods(amount)),
-    retry: false,
-    staleTime: 0,
-    // Held only while the screen shows it.
-    gcTime: 0,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    ...HELD_WHILE_SHOWN,
   });
 }
 
